@@ -1,0 +1,14 @@
+import { buildApp } from "./build.ts";
+import { installDependencies } from "./install.mjs";
+import { installChromium, run } from "./system.ts";
+
+export async function main(): Promise<void> {
+  await installChromium();
+  installDependencies("tests/chromium74");
+  await run("tsc", ["-p", "src"]);
+  await run("tsc", ["-p", "."]);
+  await run("biome", ["check", "--error-on-warnings"]);
+  await buildApp();
+  await run("vitest", ["run"]);
+  await run("playwright", ["test"]);
+}

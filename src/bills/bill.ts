@@ -1,0 +1,232 @@
+import { batch, createSignal, onMount } from "solid-js";
+import * as v from "valibot";
+import { debugLog } from "../host/debugLog.ts";
+import { keyValue } from "../host/keyValue.ts";
+import { asText } from "../host/text.ts";
+import { getCodeDetail } from "../shell/services/codeDetail.ts";
+import { awaitAnswer, platformSettings, postRequest, Text } from "../shell/services/PlatformRequest.ts";
+import { createScanInput } from "../ui/ScanInput.tsx";
+import { oneAtATime, Screen } from "../ui/screen.ts";
+import { createBillForm } from "./billForm.ts";
+import { createBillRows, type Row } from "./billRows.ts";
+import { BillStore, type Header, type RowRecord } from "./billStore.ts";
+import { draftRows, writeDraft } from "./draft.ts";
+import type { BillForm, BillKind } from "./kinds.ts";
+import { onUploaded, uploadBill } from "./uploads.ts";
+
+const DrugName = v.object({ drug_ent_base_d_t_o: v.object({ physic_name: Text }) });
+
+export type Bill = ReturnType<typeof createBill>;
+
+/** The state and the operations of one bill screen. An empty `storedBillNo` starts a new bill. */
+export function createBill(kind: BillKind, storedBillNo: string) {
+  const screen = new Screen();
+  const store = new BillStore();
+  const form = createBillForm(kind);
+  const rows = createBillRows();
+  const scan = createScanInput({
+    formats: ["QRCode", "EAN13", "Code128"],
+    onCode: (code) => whenLoaded(() => getGoodsInfo(code)),
+    takesEnter: true,
+    takesFocus: false,
+  });
+  const settings = platformSettings();
+  const ref_ent_id = keyValue.text("Ref_Ent_ID");
+  const entId = keyValue.text("Ent_ID");
+  const checksOnline = keyValue.get("ScanStatus") !== "NoLine";
+
+  const [goodsName, setGoodsName] = createSignal("");
+  const [qty, setQty] = createSignal("0");
+  const [readOnly, setReadOnly] = createSignal(false);
+  let billNo = storedBillNo;
+  /** Whether the store may hold the header. */
+  let billSave = storedBillNo !== "";
+  /** What waits, in order, for the bill's number and its stored rows. Gone once they are in. */
+  let held: (() => void)[] | undefined = [];
+  /** The code checks that are out and whose answer may still add a row. */
+  const checks = new Set<{ code: string }>();
+
+  const header = (): Header => ({
+    billNo,
+    dataType: kind.dataType,
+    extras: form.extras(),
+    changed: form.changedExtras(),
+  });
+
+  function whenLoaded(action: () => void): void {
+    if (held) held.push(action);
+    else action();
+  }
+
+  async function bindData(): Promise<void> {
+    form.setBillType(settings.BusinessType);
+    if (billSave) await getBillData();
+    else billNo = await store.newBillNo();
+    const actions = held ?? [];
+    held = undefined;
+    for (const action of actions) action();
+  }
+
+  async function getBillData(): Promise<void> {
+    const closeWaiting = screen.showWaiting("努力加载中...");
+    const [stored, lines] = await Promise.all([store.header(billNo), store.lines(billNo)]);
+    if (stored) form.fillFrom(stored);
+    showRecords(lines ?? []);
+    setTimeout(closeWaiting, lines ? 100 : 0);
+  }
+
+  function setScanQty(): void {
+    setQty(String(rows.all().length));
+  }
+
+  /** Adds the row unless the list holds its code. "Yes" also stores it, in the very step that shows it. */
+  function setTable(record: RowRecord, toStore: "Yes" | "No"): void {
+    if (!rows.append(record)) return;
+    setScanQty();
+    if (toStore === "No") return;
+    billSave = true;
+    store.addLine(header(), record);
+    rows.scrollTo(rows.find(record.BarCode));
+  }
+
+  function showRecords(records: RowRecord[]): void {
+    batch(() => {
+      for (const record of records) setTable(record, "No");
+    });
+  }
+
+  function addData(record: RowRecord): void {
+    setTable(record, "Yes");
+    scan.clear();
+  }
+
+  function checkBarCode(code: string): void {
+    setGoodsName((shown) => rows.find(code)?.GoodsName ?? shown);
+    addData({ BarCode: code, GoodsName: goodsName() });
+  }
+
+  async function getGoodsInfo(code: string): Promise<void> {
+    // A scanner that misreads may broadcast an empty text, which identifies no pack.
+    if (code === "" || readOnly()) return;
+    const existing = rows.find(code);
+    if (existing) {
+      rows.select(existing);
+      rows.scrollTo(existing);
+      debugLog("该码已经扫描");
+    }
+    if (existing || !checksOnline) return checkBarCode(code);
+    if (screen.gone) return;
+
+    const check = { code };
+    checks.add(check);
+    const request = postRequest(settings, getCodeDetail(ref_ent_id, code, DrugName));
+    const verdict = await awaitAnswer(screen, request, { waiting: "数据加载中...", network: "网络不通：" });
+    if (!checks.delete(check) || !verdict) return;
+    if (verdict.refusal !== undefined) return screen.alert(verdict.refusal);
+    setGoodsName(verdict.data.drug_ent_base_d_t_o.physic_name);
+    checkBarCode(code);
+  }
+
+  function addTypedCode(): void {
+    const record = { BarCode: scan.code(), GoodsName: goodsName() };
+    if (record.BarCode === "") screen.toast("没有扫描条码");
+    else whenLoaded(() => addData(record));
+  }
+
+  function removeRows(codes: string[]): void {
+    // A pack that was scanned twice may still have a check out, whose answer would put it back into the bill.
+    for (const check of checks) if (codes.includes(check.code)) checks.delete(check);
+    rows.remove(codes);
+    setScanQty();
+  }
+
+  function getBarCode(): Row | undefined {
+    if (!rows.selected()) screen.alert("请选择数据行！");
+    return rows.selected();
+  }
+
+  async function deleteRow(): Promise<void> {
+    const row = getBarCode();
+    if (!row) return;
+    if ((await screen.confirm({ title: "系统提示", message: "确认删除？", buttons: ["取消", "确定"] })) !== 1) return;
+    store.deleteLine(billNo, row);
+    removeRows([row.BarCode]);
+    if (kind.draftsAfterDelete) cacheData();
+  }
+
+  /** Rows carry no quantity, so the number that is entered goes nowhere. */
+  async function changeQuantity(): Promise<void> {
+    if (!getBarCode()) return;
+    const { button, entry } = await screen.prompt({ title: "修改数量", message: "请输入到货数量: " });
+    if (button === 0 && entry !== "") cacheData();
+  }
+
+  function edit(changes: Partial<BillForm>): void {
+    form.edit(changes);
+    if (billSave) store.updateHeader(header());
+  }
+
+  const getSaveParam = (): string[] => rows.all().map((row) => row.BarCode);
+
+  const saveData = oneAtATime(async () => {
+    const inparam = {
+      bill_type: form.values.BillType,
+      physic_type: form.values.PhysicType,
+      ref_ent_id,
+      ...kind.parties(entId, form.values),
+      trace_codes: getSaveParam(),
+    };
+    const accepted = await awaitAnswer(screen, uploadBill({ kind, billNo, store, settings, inparam }), {
+      waiting: "正在上传数据...",
+      network: "网络不通：",
+      refusal: (result) => `${asText(result.msg_info)}:${asText(result.model)}`,
+    });
+    if (accepted) screen.toast("上传成功");
+  });
+
+  const getBarCodeData = (): RowRecord[] => rows.all().map(({ BarCode, GoodsName }) => ({ BarCode, GoodsName }));
+
+  function cacheData(): void {
+    writeDraft(kind.dataType, getBarCodeData());
+  }
+
+  /** Offers the draft back. No screen does so when it opens. */
+  async function loadCachaData(): Promise<void> {
+    const draft = keyValue.get(kind.dataType);
+    if (draft === null) return;
+    debugLog(draft);
+    if (draft === "") return billNo === "" ? undefined : getDetailList();
+
+    const buttons = ["加载数据", "不要了清除数据"];
+    const choice = await screen.confirm({ title: "系统提示", message: "有数据没有上传", buttons });
+    if (choice === 0) showRecords(draftRows(draft));
+    if (choice === 1) keyValue.remove(kind.dataType);
+  }
+
+  /** Shows the stored lines without the form and the buttons, until the screen is left. */
+  async function getDetailList(): Promise<void> {
+    setReadOnly(true);
+    showRecords((await store.lines(billNo)) ?? []);
+  }
+
+  onUploaded((uploadedBillNo, sentCodes) => {
+    if (uploadedBillNo === billNo) whenLoaded(() => removeRows(sentCodes));
+  });
+  onMount(bindData);
+
+  return {
+    form,
+    rows,
+    scan,
+    goodsName,
+    qty,
+    setQty,
+    readOnly,
+    edit,
+    addTypedCode,
+    deleteRow,
+    changeQuantity,
+    saveData: () => whenLoaded(saveData),
+    loadCachaData,
+  };
+}

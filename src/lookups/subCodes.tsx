@@ -1,0 +1,75 @@
+import { createSignal } from "solid-js";
+import * as v from "valibot";
+import { keyValue } from "../host/keyValue.ts";
+import type { PlatformResult } from "../shell/services/PlatformRequest.ts";
+import { FormRow, TextField } from "../ui/Form.tsx";
+import { oneAtATime } from "../ui/screen.ts";
+import { LookupPage } from "./LookupPage.tsx";
+import { createLookup, messageIn } from "./lookup.ts";
+
+const Code = v.union([v.string(), v.number()]);
+const CodeRecord = v.object({ code: Code });
+const GrantedCodes = v.array(v.union([Code, CodeRecord]));
+
+const Relations = v.object({ model_list: v.object({ code_relation_dto: v.array(v.unknown()) }) });
+const Relation = v.object({ code_relation_list: v.object({ code_info: v.array(CodeRecord) }) });
+const Application = v.object({ model: v.object({ children_code_list: v.unknown() }) });
+const Grant = v.object({ string: v.array(v.unknown()) });
+
+const describe = (codes: v.InferOutput<typeof GrantedCodes>) => ({
+  data: codes.map((entry) => `追溯码：${typeof entry === "object" ? entry.code : entry}`),
+});
+
+function readSubCodes(result: PlatformResult) {
+  const [relation] = v.parse(Relations, result).model_list.code_relation_dto;
+  return messageIn(relation) ?? describe(v.parse(Relation, relation).code_relation_list.code_info);
+}
+
+function readGranted(result: PlatformResult) {
+  const children = v.parse(Application, result).model.children_code_list;
+  // The codes stand in the list itself, or in a list that is its first element.
+  return messageIn(children) ?? describe(v.parse(GrantedCodes, v.parse(Grant, children).string.flat()));
+}
+
+export function QuerySubCodes() {
+  const ref_ent_id = keyValue.get("Ref_Ent_ID");
+  const lookup = createLookup({
+    queryData: (codes) => ({ servicename: "querySubCodes", inparam: { codes, ref_ent_id }, read: readSubCodes }),
+  });
+  return <LookupPage lookup={lookup} title="子码查询" label="父码：" placeholder="请扫描父码" heading="子码列表" />;
+}
+
+export function ApplySubCodes() {
+  const ref_ent_id = keyValue.get("Ref_Ent_ID");
+  const lookup = createLookup();
+  const [amount, setAmount] = createSignal("1");
+
+  // A second application would discard the answer to the first, and with it codes that were already granted.
+  const commitData = oneAtATime(async () => {
+    const inparam = { code: lookup.scan.code(), ref_ent_id, amount: amount() };
+    if (inparam.code === "") return lookup.screen.toast("请扫描父码");
+    await lookup.show({ servicename: "applyCode", inparam, read: readGranted }, "正在申请中...");
+  });
+
+  return (
+    <LookupPage
+      lookup={lookup}
+      title="子码申请"
+      label="扫描父码："
+      placeholder="请扫描父码"
+      heading="子码列表"
+      action={{ label: "申请药品子码", onTap: commitData }}
+    >
+      <FormRow>
+        <TextField
+          id="Amount"
+          label="申请数量："
+          placeholder="申请数量"
+          inputmode="numeric"
+          value={amount()}
+          onValue={setAmount}
+        />
+      </FormRow>
+    </LookupPage>
+  );
+}

@@ -1,0 +1,30 @@
+import { lockPortrait, quit } from "../../host/device.ts";
+import { keyValue } from "../../host/keyValue.ts";
+import { Screen } from "../../ui/screen.ts";
+import { copySettings, DB } from "../services/DB.ts";
+
+let latestStartUp = Promise.resolve();
+
+/** Prepares the settings for a run of the app. */
+export function startUp(): Promise<void> {
+  keyValue.remove("BusinessType");
+  latestStartUp = DB.CreateDB().then(copySettings);
+  lockPortrait();
+  return latestStartUp;
+}
+
+/** Resolves once no start-up is under way. */
+export const startedUp = (): Promise<void> => latestStartUp;
+
+/** On the calling screen, two presses of the back key within a second quit the app. */
+export function quitOnSecondBack(): void {
+  const screen = new Screen();
+  let presses = 0;
+  screen.onBack(() => {
+    if (++presses > 1) quit();
+    else screen.toast("再按一次退出应用");
+    setTimeout(() => {
+      presses = 0;
+    }, 1000);
+  });
+}

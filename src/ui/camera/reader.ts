@@ -1,0 +1,58 @@
+import { errorText } from "../../host/text.ts";
+import type { Decoded, Format, Frame } from "./decoder.ts";
+import Decoder from "./decoder.ts?worker";
+
+type Callbacks = { onmarked(text: string): void; onerror(error: string): void };
+
+/**
+ * Shows the camera in `video` and looks for one symbol. At most one callback runs, and the reader closes after it.
+ * Returns the function that closes it earlier.
+ */
+export function openReader(video: HTMLVideoElement, formats: Format[], { onmarked, onerror }: Callbacks): () => void {
+  const decoder = new Decoder();
+  const canvas = document.createElement("canvas");
+  const context = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+  let stream: MediaStream | undefined;
+  let closed = false;
+
+  function close(): void {
+    closed = true;
+    decoder.terminate();
+    for (const track of stream?.getTracks() ?? []) track.stop();
+  }
+
+  function finish(callback: (text: string) => void, text: string): void {
+    if (!closed) callback(text);
+    close();
+  }
+
+  function sendFrame(): void {
+    if (closed) return;
+    if (video.readyState < video.HAVE_CURRENT_DATA) return void requestAnimationFrame(sendFrame);
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    context.drawImage(video, 0, 0);
+    const frame: Frame = { image: context.getImageData(0, 0, canvas.width, canvas.height), formats };
+    decoder.postMessage(frame, [frame.image.data.buffer]);
+  }
+
+  async function start(): Promise<void> {
+    stream = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
+    });
+    if (closed) return close();
+    for (const track of stream.getTracks()) track.onended = () => finish(onerror, "摄像头已断开");
+    video.srcObject = stream;
+    await video.play();
+    sendFrame();
+  }
+
+  decoder.onerror = (event) => finish(onerror, event.message || "条码识别模块加载失败");
+  decoder.onmessage = ({ data }: MessageEvent<Decoded>) => {
+    if (data.error !== undefined) finish(onerror, data.error);
+    else if (data.text) finish(onmarked, data.text);
+    else requestAnimationFrame(sendFrame);
+  };
+  start().catch((error) => finish(onerror, errorText(error)));
+  return close;
+}

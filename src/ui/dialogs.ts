@@ -1,0 +1,86 @@
+import { createSignal } from "solid-js";
+
+/** `button` is the index of the button that was tapped, or `DISMISSED`. */
+export type Reply = { button: number; entry: string };
+export const DISMISSED = -1;
+
+type Question = { message: string; title?: string; buttons?: string[] };
+export type Dialog = Required<Question> & { hasField: boolean; owner: object; close(reply?: Reply): void };
+
+const TOAST_MS = 2500;
+
+const [dialogQueue, setDialogQueue] = createSignal<Dialog[]>([]);
+const [jobs, setJobs] = createSignal<{ text: string; owner: object }[]>([]);
+const [toast, setToast] = createSignal<string>();
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+export const shownDialog = () => dialogQueue()[0];
+export const shownToast = toast;
+/** The one indicator stays while any job runs, and names the newest. */
+export const waitingText = () => jobs()[jobs().length - 1]?.text;
+
+/** The messages of one owner. Once that is gone, what it shows is taken away and it shows nothing more. */
+export class Dialogs {
+  private ended = false;
+
+  get gone(): boolean {
+    return this.ended;
+  }
+
+  toast(message: string): void {
+    if (this.ended) return;
+    setToast(message);
+    clearTimeout(toastTimer);
+    toastTimer = setTimeout(() => setToast(undefined), TOAST_MS);
+  }
+
+  async alert(message: string): Promise<void> {
+    await this.ask({ message, buttons: ["确定"] }, false);
+  }
+
+  /** With the default buttons, the first affirms. */
+  async confirm(question: Question): Promise<number> {
+    return (await this.ask(question, false)).button;
+  }
+
+  prompt(question: Question): Promise<Reply> {
+    return this.ask(question, true);
+  }
+
+  /** Shows the waiting indicator for one job, and returns the function that ends that job alone. */
+  showWaiting(text: string): () => void {
+    const job = { text, owner: this };
+    if (!this.ended) setJobs((all) => [...all, job]);
+    return () => void setJobs((all) => all.filter((other) => other !== job));
+  }
+
+  async whileWaiting<T>(text: string, work: Promise<T>): Promise<T> {
+    const closeWaiting = this.showWaiting(text);
+    try {
+      return await work;
+    } finally {
+      closeWaiting();
+    }
+  }
+
+  protected end(): void {
+    this.ended = true;
+    setJobs((all) => all.filter((job) => job.owner !== this));
+    for (const dialog of dialogQueue()) if (dialog.owner === this) dialog.close();
+  }
+
+  private ask({ message, title = "提示", buttons = ["确定", "取消"] }: Question, hasField: boolean): Promise<Reply> {
+    return new Promise((resolve) => {
+      const close = (reply: Reply = { button: DISMISSED, entry: "" }) => {
+        setDialogQueue((all) => all.filter((other) => other !== dialog));
+        resolve(reply);
+      };
+      const dialog: Dialog = { message, title, buttons, hasField, owner: this, close };
+      if (this.ended) close();
+      else setDialogQueue((all) => [...all, dialog]);
+    });
+  }
+}
+
+/** For what the operator must learn whichever screen is open by then, such as a write that failed. */
+export const appDialogs = new Dialogs();
