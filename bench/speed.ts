@@ -66,7 +66,6 @@ export function reopening({ terminal, data }: Rig) {
 export function downloading({ terminal, data, maker }: Rig) {
   async function withApp(): Promise<number> {
     await terminal.open("Menu");
-    await terminal.toast.waitFor({ state: "hidden" });
     return terminal.page.evaluate(() =>
       timeUntil(
         () => document.querySelector("[role=status]")?.textContent === "下载完成",

@@ -15,7 +15,7 @@ function layoutFaults(): string[] {
     return range.getClientRects().length;
   };
   return [
-    ...shown("body *:not(input)")
+    ...shown("body *:not(input), #BarCode, #CustomerId")
       .filter((element) => element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0)
       .map((element) => `overflows sideways: ${name(element)}`),
     ...shown("button, select, input:not([type=radio]), tbody tr")

@@ -124,7 +124,7 @@ export class BillStore {
   async lines(billNo: string): Promise<RowRecord[] | undefined> {
     const sent = sentButStored.get(billNo);
     if (sent) this.delBillData(billNo, []);
-    const rows = await select("SELECT * FROM T_BillDetail WHERE BillNo = ? ORDER BY rowid", [billNo]);
+    const rows = await select("SELECT BarCode, ExtField1 FROM T_BillDetail WHERE BillNo = ? ORDER BY rowid", [billNo]);
     return rows
       ?.map((row) => ({ BarCode: asText(row.BarCode), GoodsName: asText(row.ExtField1) }))
       .filter(({ BarCode }) => !sent?.has(BarCode));

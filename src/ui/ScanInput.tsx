@@ -55,7 +55,6 @@ export function createScanInput(rule: ScanRule) {
         <TextField
           ref={field}
           id="BarCode"
-          class="code"
           label={props.label}
           placeholder={props.placeholder}
           value={code()}

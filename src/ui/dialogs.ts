@@ -11,11 +11,11 @@ const TOAST_MS = 2500;
 
 const [dialogQueue, setDialogQueue] = createSignal<Dialog[]>([]);
 const [jobs, setJobs] = createSignal<{ text: string; owner: object }[]>([]);
-const [toast, setToast] = createSignal<string>();
+const [toast, setToast] = createSignal<{ message: string; owner: object }>();
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 export const shownDialog = () => dialogQueue()[0];
-export const shownToast = toast;
+export const shownToast = () => toast()?.message;
 /** The one indicator stays while any job runs, and names the newest. */
 export const waitingText = () => jobs()[jobs().length - 1]?.text;
 
@@ -29,7 +29,7 @@ export class Dialogs {
 
   toast(message: string): void {
     if (this.ended) return;
-    setToast(message);
+    setToast({ message, owner: this });
     clearTimeout(toastTimer);
     toastTimer = setTimeout(() => setToast(undefined), TOAST_MS);
   }
@@ -65,6 +65,7 @@ export class Dialogs {
 
   protected end(): void {
     this.ended = true;
+    if (toast()?.owner === this) setToast(undefined);
     setJobs((all) => all.filter((job) => job.owner !== this));
     for (const dialog of dialogQueue()) if (dialog.owner === this) dialog.close();
   }
