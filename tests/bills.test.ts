@@ -227,6 +227,42 @@ test.describe("capture", () => {
     expect(maker.bodies("uploadRetail")[0]).toContain(JSON.stringify([A, B]));
   });
 
+  test("once the store works again, a second scan stores what is missing and nothing twice", async ({
+    terminal,
+    data,
+  }) => {
+    data.addBill("CK1", [A]);
+    data.exec("Business", "ALTER TABLE T_BillDetail RENAME TO away");
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    await terminal.openBill("ChuKu", "CK1");
+    await terminal.scan(B);
+    await terminal.answer(/^保存失败：/);
+    data.exec("Business", "ALTER TABLE away RENAME TO T_BillDetail");
+    await terminal.scan(A, B);
+    await expect.poll(() => data.storedCodes()).toEqual([A, B]);
+  });
+
+  test("rows made tall by a long drug name come into view and scroll evenly", async ({ terminal, data }) => {
+    data.addBill("CK1", packCodes(100));
+    data.exec("Business", `UPDATE T_BillDetail SET ExtField1 = '${"吸附无细胞百白破".repeat(5)}'`);
+    await terminal.launchBound();
+    await terminal.openBill("ChuKu", "CK1");
+    for (const code of [100, 7, 80, 40].map(packCode)) {
+      await terminal.scan(code);
+      await expect(terminal.control(code)).toHaveClass("trbg");
+      await expect(terminal.control(code)).toBeInViewport({ ratio: 0.95 });
+    }
+    const moved = await terminal.control(packCode(40)).evaluate(async (row) => {
+      const before = row.getBoundingClientRect().top;
+      for (let step = 0; step < 10; step++) {
+        row.parentElement?.scrollBy(0, 30);
+        await new Promise(requestAnimationFrame);
+      }
+      return before - row.getBoundingClientRect().top;
+    });
+    expect(Math.abs(moved - 300)).toBeLessThan(5);
+  });
+
   test("the bill types follow the business type, and a stored one that is not among them is kept", async ({
     terminal,
     data,
@@ -407,19 +443,38 @@ test.describe("upload", () => {
     });
   }
 
-  test("sent codes whose lines could not be removed are not offered again", async ({ terminal, data }) => {
+  test("a tap that only waited for an earlier upload claims no success for newer rows", async ({ terminal, maker }) => {
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    await terminal.openBill("ChuKu", "CK1");
+    const upload = maker.next("uploadOutInBill");
+    await terminal.tap("上传");
+    await terminal.openBill("ChuKu", "CK1");
+    await terminal.scan(C);
+    await terminal.expectCodes([A, B, C]);
+    await terminal.tap("上传");
+    (await upload).pass();
+    await expect(terminal.waiting).toBeHidden();
+    expect(await terminal.toast.count()).toBe(0);
+    await terminal.expectCodes([C]);
+  });
+
+  test("sent codes whose lines could not be removed are not offered again, even after a restart", async ({
+    terminal,
+    data,
+  }) => {
     data.exec("Business", REFUSE_LINES("DELETE"));
     await terminal.launchBound();
     await terminal.openBill("ChuKu", "CK1");
     await terminal.tap("上传");
     await terminal.answer("保存失败：disk full");
+    await terminal.launchBound();
     await terminal.openBill("ChuKu", "CK1");
-    await terminal.answer("保存失败：disk full");
     await terminal.expectCodes([]);
 
     data.exec("Business", "DROP TRIGGER broken");
-    await terminal.openBill("ChuKu", "CK1");
-    expect(data.storedCodes()).toEqual([]);
+    await terminal.open("ChuKuList");
+    await expect.poll(() => terminal.keys()).not.toHaveProperty("SentCodes");
+    expect([data.storedBillNos(), data.storedCodes()]).toEqual([[], []]);
   });
 });
 

@@ -79,8 +79,8 @@ for (const { screen, service, sent, lines, unknown, unreadable } of QUERIES) {
       late.pop()?.pass();
       fail(await request);
       await terminal.answer(alert);
+      await expect(terminal.rows()).toHaveCount(0);
     }
-    await expect(terminal.rows()).toHaveCount(0);
 
     await terminal.type(CODE);
     if (screen === "Query") await expect(terminal.rows()).toHaveText(lines);
@@ -167,6 +167,13 @@ test("sub-codes are applied for one application at a time, and read in every for
   expect(maker.bodies("applyCode")).toEqual(
     forms.map(() => `{"servicename":"applyCode","inparam":{"code":"${CODE}","ref_ent_id":null,"amount":"1"}}`),
   );
+
+  const asNumber = '{"result":{"msg_code":"SUCCESS","model":{"children_code_list":{"string":[81000019000000000001]}}}}';
+  maker
+    .next("applyCode")
+    .then((request) => request.raw(`{"oxbellow_vitrenza_drug_code_wbq_yy_applycode_response":${asNumber}}`));
+  await terminal.tap("申请药品子码");
+  await expect(terminal.rows()).toHaveText(subCodes(1));
 
   for (const [children_code_list, alert] of [
     [{ error_code_content: "已申请" }, "已申请"],

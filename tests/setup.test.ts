@@ -112,6 +112,22 @@ test.describe("the partner download", () => {
   }
 });
 
+test("a partner download runs to its end, once, when the menu is left and opened again", async ({
+  terminal,
+  maker,
+  data,
+}) => {
+  await terminal.launchBound();
+  await terminal.open("Menu");
+  const firstPage = maker.next("getListParts");
+  await terminal.tap("下载往来单位");
+  await terminal.open("Menu");
+  await terminal.tap("下载往来单位");
+  (await firstPage).pass();
+  await expect(terminal.toast).toHaveText("下载完成");
+  expect([maker.names.length, data.rows("Basic", "SELECT count(*) FROM T_Company")]).toEqual([4, [[1200]]]);
+});
+
 test.describe("the settings screen", () => {
   test.beforeEach(async ({ terminal, data }) => {
     data.addBill("CK1", ["unsent"]);
@@ -192,6 +208,7 @@ test.describe("the settings screen", () => {
     const files = {
       "Basic.db": databaseFile(SCHEMAS.Basic),
       "Business.db": databaseFile(SCHEMAS.Business),
+      "./Business.db": "junk",
       "a/b.txt": "hi",
     };
     const [basic, business] = [maker.next("Basic.zip"), maker.next("Business.zip")];
@@ -219,16 +236,24 @@ test.describe("the settings screen", () => {
     await terminal.answer("初始化数据成功");
   });
 
-  test("a slow package does not wipe what was scanned after it was asked for", async ({ terminal, maker, data }) => {
-    const slow = maker.next("Business.zip");
-    await terminal.tap("初始化数据");
-    await terminal.openBill("ChuKu");
-    await terminal.control("BarCode").fill("new");
-    await terminal.tap("保存");
-    await terminal.expectCodes(["new"]);
-    (await slow).pass();
-    await terminal.answer("初始化数据失败");
-    expect(data.storedCodes()).toEqual(["unsent", "new"]);
+  test("a slow package replaces neither an open bill nor what was scanned after it was asked for", async ({
+    terminal,
+    maker,
+    data,
+  }) => {
+    for (const scanned of [[], ["new"]]) {
+      const slow = maker.next("Business.zip");
+      await terminal.open("Setting");
+      await terminal.tap("初始化数据");
+      await terminal.setKeys({ ScanStatus: "NoLine" });
+      await terminal.openBill("ChuKu", "CK1");
+      await terminal.scan(...scanned);
+      await terminal.expectCodes(["unsent", ...scanned]);
+      if (scanned.length > 0) await terminal.open("Menu");
+      (await slow).pass();
+      await terminal.answer("初始化数据失败");
+      expect(data.storedCodes()).toEqual(["unsent", ...scanned]);
+    }
   });
 
   test("a tampered update is not installed, and an authentic one is", async ({ terminal, maker }) => {

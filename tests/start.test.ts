@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { packCodes } from "./support/dataFolder.ts";
 import { expect, test } from "./support/fixtures.ts";
 
 test("the start seeds the settings, and a restart keeps a changed one and restores a lost one", async ({
@@ -78,24 +79,33 @@ test("registering stores no password, and the template page greets the account",
   await expect(page.getByText("您好 <b>李</b>，您已成功登录。")).toBeVisible();
 });
 
-test("the tab shell keeps each screen's state, and a code reaches only the one in front", async ({
+test("the tab shell keeps each screen's bill apart, and a code reaches only the one in front", async ({
   terminal,
   page,
   maker,
+  data,
 }) => {
   const tab = (name: string) => page.getByRole("tab", { name }).click();
+  const outbound = packCodes(40);
+  await page.clock.setFixedTime(Date.now());
   await terminal.launchBound({ ScanStatus: "NoLine" });
   await terminal.open("Tabs");
-  for (const [name, code] of [
-    ["出库", "out"],
-    ["入库", "in"],
-  ] as const) {
-    await tab(name);
-    await terminal.scan(code);
-    await terminal.expectCodes([code]);
-  }
   await tab("出库");
-  await terminal.expectCodes(["out"]);
+  await terminal.scan(...outbound);
+  await expect(terminal.control("Qty")).toHaveValue("40");
+  await tab("入库");
+  await terminal.scan("in");
+  await terminal.expectCodes(["in"]);
+  await tab("出库");
+  await expect(terminal.control(outbound[0] as string)).toBeInViewport();
+
+  const linesByKind = "SELECT BillType, count(*) FROM T_BillMain JOIN T_BillDetail USING (BillNo) GROUP BY BillType";
+  await expect
+    .poll(() => data.rows("Business", linesByKind))
+    .toEqual([
+      ["ChuKu", 40],
+      ["RuKu", 1],
+    ]);
   expect(maker.names).toEqual([]);
 });
 

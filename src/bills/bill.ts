@@ -1,10 +1,11 @@
-import { batch, createSignal, onMount } from "solid-js";
+import { batch, createSignal, onCleanup, onMount } from "solid-js";
 import * as v from "valibot";
 import { debugLog } from "../host/debugLog.ts";
 import { keyValue } from "../host/keyValue.ts";
 import { asText } from "../host/text.ts";
 import { getCodeDetail } from "../shell/services/codeDetail.ts";
 import { awaitAnswer, platformSettings, postRequest, Text } from "../shell/services/PlatformRequest.ts";
+import { SQLite } from "../shell/services/SQLite.ts";
 import { createScanInput } from "../ui/ScanInput.tsx";
 import { oneAtATime, Screen } from "../ui/screen.ts";
 import { createBillForm } from "./billForm.ts";
@@ -12,7 +13,7 @@ import { createBillRows, type Row } from "./billRows.ts";
 import { BillStore, type Header, type RowRecord } from "./billStore.ts";
 import { draftRows, writeDraft } from "./draft.ts";
 import type { BillForm, BillKind } from "./kinds.ts";
-import { onUploaded, uploadBill } from "./uploads.ts";
+import { isUploading, onUploaded, uploadBill } from "./uploads.ts";
 
 const DrugName = v.object({ drug_ent_base_d_t_o: v.object({ physic_name: Text }) });
 
@@ -45,6 +46,8 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   let held: (() => void)[] | undefined = [];
   /** The code checks that are out and whose answer may still add a row. */
   const checks = new Set<{ code: string }>();
+  /** Whether the upload under way was started here, rather than before the bill was reopened. */
+  let ownsUpload = false;
 
   const header = (): Header => ({
     billNo,
@@ -96,7 +99,9 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   }
 
   function addData(record: RowRecord): void {
-    setTable(record, "Yes");
+    const listed = rows.find(record.BarCode);
+    if (listed) store.retryLine(header(), listed);
+    else setTable(record, "Yes");
     scan.clear();
   }
 
@@ -176,13 +181,21 @@ export function createBill(kind: BillKind, storedBillNo: string) {
       ...kind.parties(entId, form.values),
       trace_codes: getSaveParam(),
     };
+    ownsUpload = !isUploading(billNo);
     const accepted = await awaitAnswer(screen, uploadBill({ kind, billNo, store, settings, inparam }), {
       waiting: "正在上传数据...",
       network: "网络不通：",
       refusal: (result) => `${asText(result.msg_info)}:${asText(result.model)}`,
     });
-    if (accepted) screen.toast("上传成功");
+    if (accepted && ownsUpload) screen.toast("上传成功");
+    ownsUpload = false;
   });
+
+  function takeOutSent(codes: string[]): void {
+    removeRows(codes);
+    // An upload from before the reopening knew nothing of the rows added since, so it is no success while any is left.
+    if (!ownsUpload && rows.all().length === 0) screen.toast("上传成功");
+  }
 
   const getBarCodeData = (): RowRecord[] => rows.all().map(({ BarCode, GoodsName }) => ({ BarCode, GoodsName }));
 
@@ -210,8 +223,11 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   }
 
   onUploaded((uploadedBillNo, sentCodes) => {
-    if (uploadedBillNo === billNo) whenLoaded(() => removeRows(sentCodes));
+    if (uploadedBillNo === billNo) whenLoaded(() => takeOutSent(sentCodes));
   });
+  // Open for as long as the rows show, so that no package replaces the store beneath them.
+  SQLite.openBusinessDB();
+  onCleanup(SQLite.closeBusinessDB);
   onMount(bindData);
 
   return {

@@ -1,3 +1,4 @@
+import { onCleanup } from "solid-js";
 import { statement } from "../host/database.ts";
 import { debugLog } from "../host/debugLog.ts";
 import type { SqlRow, SqlValue, Statement } from "../host/protocol.ts";
@@ -5,6 +6,7 @@ import { asText, errorText } from "../host/text.ts";
 import { Public } from "../shell/services/Public.ts";
 import { SQLite } from "../shell/services/SQLite.ts";
 import { appDialogs } from "../ui/dialogs.ts";
+import { sentCodes } from "./sentCodes.ts";
 
 // The maker owns this schema, so no statement here may count on a key or an index.
 
@@ -26,8 +28,8 @@ const EXTRA_COLUMNS = ([1, 2, 3, 4, 5, 6, 7] as const).map((number): ExtraColumn
 /** Well below the 999 values that an old SQLite binds in one statement. */
 const CODES_PER_STATEMENT = 500;
 
-/** Codes that the platform has accepted but whose lines could not be removed, by bill. They must not come back. */
-const sentButStored = new Map<string, Set<string>>();
+/** The numbers of the new bills that are open, which the store does not hold before their first line. */
+const reservedBillNos = new Set<string>();
 
 const placeholders = (values: unknown[]) => values.map(() => "?").join(", ");
 
@@ -37,6 +39,8 @@ function issue<T>(statements: () => T): T {
   SQLite.closeBusinessDB();
   return issued;
 }
+
+const transaction = (statements: Statement[]) => issue(() => SQLite.transaction("BusinessDB", statements));
 
 /** Gives nothing when the query fails. */
 async function select(sql: string, values: SqlValue[]): Promise<SqlRow[] | undefined> {
@@ -84,20 +88,53 @@ function deleteLines(billNo: string, codes: string[]): Statement[] {
   return statements;
 }
 
-function billDetailToDB(billNo: string, { BarCode, GoodsName }: RowRecord, operation: "add" | "del"): Statement[] {
+/** "restore" adds a line unless it is there. That takes a search through all lines, which a plain "add" is spared. */
+function billDetailToDB(
+  billNo: string,
+  { BarCode, GoodsName }: RowRecord,
+  operation: "add" | "restore" | "del",
+): Statement[] {
   if (operation === "del") return deleteLines(billNo, [BarCode]);
-  const sql = "INSERT INTO T_BillDetail (BillNo, BarCode, ExtField1) VALUES (?, ?, ?)";
-  return [statement(sql, [billNo, BarCode, GoodsName])];
+  const insert = "INSERT INTO T_BillDetail (BillNo, BarCode, ExtField1) SELECT ?, ?, ?";
+  const unlessStored = " WHERE NOT EXISTS (SELECT 1 FROM T_BillDetail WHERE BillNo = ? AND BarCode = ?)";
+  const values = [billNo, BarCode, GoodsName];
+  return [
+    operation === "add" ? statement(insert, values) : statement(insert + unlessStored, [...values, billNo, BarCode]),
+  ];
+}
+
+function deleteSent(billNo: string, codes: string[]): Statement[] {
+  const bareHeader =
+    "DELETE FROM T_BillMain WHERE BillNo = ? AND NOT EXISTS (SELECT 1 FROM T_BillDetail WHERE BillNo = ?)";
+  return [...deleteLines(billNo, codes), statement(bareHeader, [billNo, billNo])];
+}
+
+/** Quietly: the operator was told when the removal first failed, and can do nothing about it. */
+function retryRemovals(): void {
+  for (const billNo of sentCodes.billNos()) {
+    const codes = sentCodes.of(billNo);
+    transaction(deleteSent(billNo, codes)).then(() => sentCodes.forget(billNo, codes), debugLog);
+  }
 }
 
 /** One screen's hand on the stored bills. No operation rejects: a failed read is logged, a failed write alerted. */
 export class BillStore {
   private failing = false;
+  private linesUnknown = false;
+  /** Codes whose line could not be written. */
+  private readonly unstored = new Set<string>();
 
-  /** A number that no stored bill has. Each further draw is a millisecond on, so the drawing always ends. */
+  /** A number that no other bill has. Each further draw is a millisecond on, so the drawing always ends. */
   async newBillNo(): Promise<string> {
+    const drawn: string[] = [];
+    onCleanup(() => {
+      for (const billNo of drawn) reservedBillNos.delete(billNo);
+    });
     for (let time = Date.now(); ; time++) {
       const billNo = Public.getBillNo("CK", new Date(time));
+      if (reservedBillNos.has(billNo)) continue;
+      reservedBillNos.add(billNo);
+      drawn.push(billNo);
       const taken = await select(
         "SELECT BillNo FROM T_BillMain WHERE BillNo = ? UNION ALL SELECT BillNo FROM T_BillDetail WHERE BillNo = ? LIMIT 1",
         [billNo, billNo],
@@ -108,6 +145,7 @@ export class BillStore {
 
   /** The headers of one kind, with their lines counted as `Qty` in one pass if wanted. */
   headers(dataType: string, counted: boolean): Promise<SqlRow[] | undefined> {
+    retryRemovals();
     const sql = counted
       ? `SELECT header.*, coalesce(lines.Qty, 0) AS Qty FROM T_BillMain AS header
          LEFT JOIN (SELECT BillNo, count(*) AS Qty FROM T_BillDetail GROUP BY BillNo) AS lines
@@ -122,17 +160,28 @@ export class BillStore {
 
   /** In the order in which they were added. */
   async lines(billNo: string): Promise<RowRecord[] | undefined> {
-    const sent = sentButStored.get(billNo);
-    if (sent) this.delBillData(billNo, []);
+    const sent = new Set(sentCodes.of(billNo));
+    retryRemovals();
     const rows = await select("SELECT BarCode, ExtField1 FROM T_BillDetail WHERE BillNo = ? ORDER BY rowid", [billNo]);
+    this.linesUnknown = !rows;
     return rows
       ?.map((row) => ({ BarCode: asText(row.BarCode), GoodsName: asText(row.ExtField1) }))
-      .filter(({ BarCode }) => !sent?.has(BarCode));
+      .filter(({ BarCode }) => !sent.has(BarCode));
   }
 
-  addLine(header: Header, record: RowRecord): void {
-    sentButStored.get(header.billNo)?.delete(record.BarCode);
-    this.write([...billMainToDB(header), ...billDetailToDB(header.billNo, record, "add")]);
+  async addLine(header: Header, record: RowRecord): Promise<void> {
+    const { billNo } = header;
+    const mayBeStored = this.unstored.delete(record.BarCode) || this.linesUnknown;
+    sentCodes.forget(billNo, [record.BarCode]);
+    const line = billDetailToDB(billNo, record, mayBeStored ? "restore" : "add");
+    if (!(await this.write([...billMainToDB(header), ...line]))) this.unstored.add(record.BarCode);
+  }
+
+  /** Scanning a pack again is how an operator answers a failed write, so that tries anew and reports anew. */
+  retryLine(header: Header, record: RowRecord): void {
+    if (!this.unstored.has(record.BarCode)) return;
+    this.failing = false;
+    this.addLine(header, record);
   }
 
   /** The header stays, even without a line. */
@@ -145,15 +194,9 @@ export class BillStore {
   }
 
   /** Removes the lines that were uploaded, and the header once no line is left. */
-  async delBillData(billNo: string, sentCodes: string[]): Promise<void> {
-    const sent = new Set([...(sentButStored.get(billNo) ?? []), ...sentCodes]);
-    sentButStored.set(billNo, sent);
-    const deleteBareHeader = statement(
-      "DELETE FROM T_BillMain WHERE BillNo = ? AND NOT EXISTS (SELECT 1 FROM T_BillDetail WHERE BillNo = ?)",
-      [billNo, billNo],
-    );
-    const removed = await this.write([...deleteLines(billNo, [...sent]), deleteBareHeader]);
-    if (removed && sentButStored.get(billNo) === sent) sentButStored.delete(billNo);
+  async delBillData(billNo: string, codes: string[]): Promise<void> {
+    sentCodes.note(billNo, codes);
+    if (await this.write(deleteSent(billNo, codes))) sentCodes.forget(billNo, codes);
   }
 
   /** Removes a whole bill. Gives whether that worked. */
@@ -166,7 +209,7 @@ export class BillStore {
 
   private async write(statements: Statement[]): Promise<boolean> {
     try {
-      await issue(() => SQLite.transaction("BusinessDB", statements));
+      await transaction(statements);
       this.failing = false;
     } catch (error) {
       debugLog(error);

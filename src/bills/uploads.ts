@@ -41,6 +41,8 @@ async function send({ kind, billNo, store, settings, inparam }: Upload): Promise
   }
 }
 
+export const isUploading = (billNo: string): boolean => running.has(billNo);
+
 /** While the bill is already on its way, this sends nothing and gives the outcome of that upload. */
 export function uploadBill(upload: Upload): Promise<Outcome<true>> {
   const outcome = running.get(upload.billNo) ?? send(upload);

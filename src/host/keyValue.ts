@@ -3,7 +3,7 @@ export type SettingName =
 
 export type DraftKey = "ChuKu" | "RuKu" | "LingShou";
 
-type Key = SettingName | DraftKey | "BusinessType" | "ConnDeviceID";
+type Key = SettingName | DraftKey | "BusinessType" | "ConnDeviceID" | "SentCodes";
 
 /** The store that all screens share. It is kept across runs. */
 export const keyValue = {

@@ -1,6 +1,6 @@
 import { createSignal } from "solid-js";
 import * as v from "valibot";
-import { awaitAnswer, postRequest, Text } from "../shell/services/PlatformRequest.ts";
+import { awaitAnswer, parseExactly, postRequest, Text } from "../shell/services/PlatformRequest.ts";
 import { FormRow, TextField } from "../ui/Form.tsx";
 import { LookupPage } from "./LookupPage.tsx";
 import { createLookup, type LinesRequest, messageIn } from "./lookup.ts";
@@ -8,7 +8,7 @@ import { createLookup, type LinesRequest, messageIn } from "./lookup.ts";
 // This one service wraps its record in a JSON text, and names the members in camel case.
 const BarcodeRecord = v.pipe(
   v.string(),
-  v.parseJson(),
+  v.transform(parseExactly),
   v.check((record) => !Array.isArray(record)),
   v.object({ barCode: Text, produceDate: Text, expireDate: Text, batchNo: Text }),
 );

@@ -1,4 +1,4 @@
-import { createEffect, createMemo, createSignal, For, type JSX, on } from "solid-js";
+import { createEffect, createMemo, createSignal, For, type JSX, on, onCleanup, onMount } from "solid-js";
 import "./RowList.css";
 
 const ROW_HEIGHT = 48;
@@ -30,13 +30,36 @@ export function RowList<Row>(props: RowListProps<Row>) {
   const first = createMemo(() => Math.max(0, Math.min(topRow() - SPARE_ROWS, props.rows.length - windowSize)));
   const drawn = createMemo(() => props.rows.slice(first(), first() + windowSize));
 
+  function followScroll(): void {
+    const { top } = body.getBoundingClientRect();
+    const index = Array.from(body.rows).findIndex((row) => row.getBoundingClientRect().bottom > top);
+    const anchor = body.rows[index];
+    const anchorTop = anchor?.getBoundingClientRect().top ?? Infinity;
+    if (!anchor || anchorTop > top + 1) return void setTopRow(Math.floor(body.scrollTop / ROW_HEIGHT));
+
+    setTopRow(first() + index);
+    // A tall row that has just been drawn or dropped moves everything below it, which the eye must not see.
+    const shift = anchor.getBoundingClientRect().top - anchorTop;
+    if (shift !== 0) body.scrollTop += shift;
+  }
+
   function scrollTo(target?: { index: number }): void {
     if (!target) return;
-    setTopRow(target.index);
+    const isDrawn = target.index >= first() && target.index < first() + windowSize;
+    if (!isDrawn) setTopRow(target.index - (windowSize >> 1) + SPARE_ROWS);
     // The rows around the target are drawn by the time the effects of this step have run.
-    queueMicrotask(() => body.rows[target.index - first()]?.scrollIntoView({ block: "nearest" }));
+    queueMicrotask(() => body.rows[target.index - first()]?.scrollIntoView({ block: isDrawn ? "nearest" : "center" }));
   }
+
   createEffect(on(() => props.reveal, scrollTo));
+  onMount(() => {
+    // A list that was out of the document comes back scrolled to its top, without a scroll event.
+    const observer = new IntersectionObserver(
+      (entries) => entries.some((entry) => entry.isIntersecting) && followScroll(),
+    );
+    observer.observe(body);
+    onCleanup(() => observer.disconnect());
+  });
 
   return (
     <table class={`row-list ${props.class ?? ""}`} style={{ "--row-height": `${ROW_HEIGHT}px` }}>
@@ -53,7 +76,7 @@ export function RowList<Row>(props: RowListProps<Row>) {
           "--above": `${first() * ROW_HEIGHT}px`,
           "--below": `${(props.rows.length - first() - drawn().length) * ROW_HEIGHT}px`,
         }}
-        onScroll={() => setTopRow(Math.floor(body.scrollTop / ROW_HEIGHT))}
+        onScroll={followScroll}
       >
         <For each={drawn()}>
           {(row) => (

@@ -26,8 +26,8 @@ export function Reg() {
     if (error) return screen.alert(error);
     await DB.MemberReg(account, email);
     if (screen.gone) return;
-    openScreen("login");
     appDialogs.alert("注册成功");
+    openScreen("login");
   }
 
   return (

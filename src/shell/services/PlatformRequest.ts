@@ -37,6 +37,12 @@ export type ServiceName = keyof typeof SERVICES;
 /** A member that is only shown or stored: anything will do, and an absent one reads as the empty text. */
 export const Text = v.pipe(v.nullish(v.unknown(), ""), v.transform(asText));
 
+const JSON_TEXT_OR_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d[\d.eE+-]*/g;
+
+/** Reads JSON with long whole numbers as their digits: as a number, a code or an identifier would be rounded. */
+export const parseExactly = (json: string): unknown =>
+  JSON.parse(json.replace(JSON_TEXT_OR_NUMBER, (token) => (/^\d{16,}$/.test(token) ? `"${token}"` : token)));
+
 const Members = v.record(v.string(), v.unknown());
 export type PlatformResult = Record<string, unknown>;
 
@@ -64,7 +70,7 @@ export const platformSettings = (): PlatformSettings => ({
 function platformResult(text: string, { method, flat }: Service, businessType: string): PlatformResult {
   const member = (holder: unknown, name: string) => v.parse(v.object({ [name]: Members }), holder)[name];
   const name = typeof method === "string" ? method : forBusinessType(method, businessType);
-  const answer = member(JSON.parse(text), `oxbellow_vitrenza_${name}_response`);
+  const answer = member(parseExactly(text), `oxbellow_vitrenza_${name}_response`);
   return (flat ? answer : member(answer, "result")) as PlatformResult;
 }
 

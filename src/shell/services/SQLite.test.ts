@@ -31,8 +31,9 @@ test("a swap comes after what was issued before it and before what follows, and 
   insert("old");
   const swap = SQLite.prepareSwap("BasicDB");
   writeFileSync(`${data.file("Basic")}-shm`, "stale");
-  await Promise.all([swap("_doc/new.db"), insert("new")]);
+  const done = Promise.all([swap("_doc/new.db"), insert("new")]);
   SQLite.closeBasicDB();
+  await done;
 
   expect(storedIds()).toEqual(["new"]);
   expect(existsSync(`${data.file("Basic")}-shm`)).toBe(false);

@@ -9,7 +9,8 @@ import { SQLite } from "./SQLite.ts";
 type Package = { name: "Basic" | "Business"; tables: string[]; failure: string; success?: string };
 
 // A package may bring other files along, but never the other package's database, nor a journal for either.
-const DATABASE_FILES = /^(Basic|Business)\.db($|[-/])/i;
+// The names are matched at any depth, because "./Business.db" is that database too.
+const DATABASE_FILES = /(^|\/)(Basic|Business)\.db($|[-/])/i;
 
 async function checkDatabase(file: DocPath, tables: string[]): Promise<void> {
   const database = new Database(file);
@@ -48,7 +49,7 @@ function packageOperation(contents: Package): (screen: Dialogs) => Promise<void>
         .then(() => downloadFromMaker(`/UpLoaded/Drug/DB/${name}.zip`, archive));
       await screen.whileWaiting("正在下载请等待...", download);
       await screen.whileWaiting("下载完成正在解压...", unpack(contents, archive, `${aside}/files`).then(swap));
-      if (success) screen.alert(success);
+      if (success) appDialogs.alert(success);
     } catch (error) {
       debugLog(error);
       appDialogs.alert(failure);
@@ -62,7 +63,7 @@ function packageOperation(contents: Package): (screen: Dialogs) => Promise<void>
   };
 }
 
-/** Replaces the two databases from the maker's packages. A run goes on when its screen is left. */
+/** Replaces the two databases from the maker's packages. A run goes on when its screen is left, and still tells how it ended. */
 export const SQLiteDB = {
   BasicData: packageOperation({ name: "Basic", tables: ["T_Company"], failure: "同步数据失败" }),
   BusinessData: packageOperation({

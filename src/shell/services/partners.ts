@@ -12,6 +12,9 @@ type Page = v.InferOutput<typeof PartnerRecord>[];
 const Total = v.object({ model: v.looseObject({ total_num: Text }) });
 const Partners = v.object({ result_list: v.object({ p_ent_par_dto: v.array(PartnerRecord) }) });
 
+/** A download outlives its screen, because stopping halfway would leave part of a catalogue. */
+let running: Promise<Outcome<Page>> | undefined;
+
 function readPage(result: PlatformResult): Page {
   const { model } = v.parse(Total, result);
   if (model.total_num === "0") return [];
@@ -50,26 +53,30 @@ async function storePage(partners: Page, isFirst: boolean): Promise<void> {
 }
 
 /** Stores page after page, and gives the outcome that ended the download. */
-async function downCompanyInfo(screen: Dialogs, businessType: string): Promise<Outcome<Page>> {
-  let outcome = await requestPage(1, businessType);
-  for (let page = 1; outcome.kind === "success" && outcome.data.length > 0 && !screen.gone; page++) {
-    const stored = storePage(outcome.data, page === 1);
-    [, outcome] = await Promise.all([stored, requestPage(page + 1, businessType)]);
-  }
-  return outcome;
-}
-
-/** Replaces the partner catalogue with the platform's. Leaving the screen ends the download. */
-export async function downloadPartners(screen: Dialogs, businessType: string): Promise<void> {
+async function downCompanyInfo(businessType: string): Promise<Outcome<Page>> {
   SQLite.openBasicDB();
   try {
-    const end = await screen.whileWaiting("正在下载往来单位...", downCompanyInfo(screen, businessType));
+    let outcome = await requestPage(1, businessType);
+    for (let page = 1; outcome.kind === "success" && outcome.data.length > 0; page++) {
+      const stored = storePage(outcome.data, page === 1);
+      [, outcome] = await Promise.all([stored, requestPage(page + 1, businessType)]);
+    }
+    return outcome;
+  } finally {
+    SQLite.closeBasicDB();
+    running = undefined;
+  }
+}
+
+/** Replaces the partner catalogue with the platform's. While a download runs, this only waits for that one. */
+export async function downloadPartners(screen: Dialogs, businessType: string): Promise<void> {
+  running ??= downCompanyInfo(businessType);
+  try {
+    const end = await screen.whileWaiting("正在下载往来单位...", running);
     if (end.kind === "unreadable") throw end.error;
     if (end.kind === "success") screen.toast("下载完成");
     else reportFailure(screen, end, { network: "网络不通：", refusal: (_result, text) => `下载失败：${text}` });
   } catch (error) {
     screen.toast(`下载异常：${errorText(error)}`);
-  } finally {
-    SQLite.closeBasicDB();
   }
 }
