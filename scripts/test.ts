@@ -8,7 +8,8 @@ export async function main(): Promise<void> {
   await run("tsc", ["-p", "src"]);
   await run("tsc", ["-p", "."]);
   await run("biome", ["check", "--error-on-warnings"]);
-  await buildApp();
+  // Before the build, which leaves NODE_ENV at "production" for every process started after it.
   await run("vitest", ["run"]);
+  await buildApp();
   await run("playwright", ["test"]);
 }
