@@ -30,6 +30,12 @@ test(`whatever overlaps, an accepted code ends up stored or uploaded, once (seed
   let serial = 0;
 
   maker.otherwise = (_name, request) => unanswered.push(request);
+  await page.addInitScript(`window.WebSocket = class extends WebSocket {
+    constructor(url) {
+      super(url);
+      this.addEventListener("message", ({ data }) => data.startsWith('{"event"') && window.onHeard());
+    }
+  }`);
   await terminal.launchBound();
   // A code counts as accepted once the operator has seen its row.
   const shown = await page.evaluateHandle(() => {
@@ -54,14 +60,25 @@ test(`whatever overlaps, an accepted code ends up stored or uploaded, once (seed
     (request: Caught) => request.cutOff(),
   ];
 
+  // Waits until the page has heard the code, or it could land in the bill that the next step opens.
+  function scan(code: string) {
+    return page.evaluate(
+      (body) =>
+        new Promise((onHeard) => {
+          Object.assign(window, { onHeard });
+          fetch("/device/scan", { method: "POST", body });
+        }),
+      JSON.stringify({ code }),
+    );
+  }
   function scanNew() {
     scannedInto[billNo].push(packCode(++serial));
-    return terminal.scan(packCode(serial));
+    return scan(packCode(serial));
   }
   // Scanning a code after it has left the bill is a new act of the operator's, and no repeat.
   function scanAgain() {
     const candidates = scannedInto[billNo].slice(-4).filter((code) => ![...uploaded, ...deleted].includes(code));
-    return terminal.scan(...(candidates.length > 0 ? [pick(candidates)] : []));
+    return candidates.length > 0 && scan(pick(candidates));
   }
   function answerAny() {
     const [request] = unanswered.splice(below(unanswered.length), 1);
