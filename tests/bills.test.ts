@@ -470,11 +470,14 @@ test.describe("upload", () => {
     await terminal.launchBound();
     await terminal.openBill("ChuKu", "CK1");
     await terminal.expectCodes([]);
+    // Scanned anew, a code takes its leftover line back rather than getting a second.
+    await terminal.scan(B);
+    await terminal.expectCodes([B]);
 
     data.exec("Business", "DROP TRIGGER broken");
     await terminal.open("ChuKuList");
     await expect.poll(() => terminal.keys()).not.toHaveProperty("SentCodes");
-    expect([data.storedBillNos(), data.storedCodes()]).toEqual([[], []]);
+    expect([data.storedBillNos(), data.storedCodes()]).toEqual([["CK1"], [B]]);
   });
 });
 

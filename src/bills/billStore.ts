@@ -171,8 +171,9 @@ export class BillStore {
 
   async addLine(header: Header, record: RowRecord): Promise<void> {
     const { billNo } = header;
-    const mayBeStored = this.unstored.delete(record.BarCode) || this.linesUnknown;
-    sentCodes.forget(billNo, [record.BarCode]);
+    const isLeftover = sentCodes.of(billNo).includes(record.BarCode);
+    if (isLeftover) sentCodes.forget(billNo, [record.BarCode]);
+    const mayBeStored = this.unstored.delete(record.BarCode) || isLeftover || this.linesUnknown;
     const line = billDetailToDB(billNo, record, mayBeStored ? "restore" : "add");
     if (!(await this.write([...billMainToDB(header), ...line]))) this.unstored.add(record.BarCode);
   }

@@ -63,7 +63,7 @@ function packageOperation(contents: Package): (screen: Dialogs) => Promise<void>
   };
 }
 
-/** Replaces the two databases from the maker's packages. A run goes on when its screen is left, and still tells how it ended. */
+/** Replaces the two databases from the maker's packages. A run outlives its screen, and still tells how it ended. */
 export const SQLiteDB = {
   BasicData: packageOperation({ name: "Basic", tables: ["T_Company"], failure: "同步数据失败" }),
   BusinessData: packageOperation({
