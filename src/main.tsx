@@ -18,9 +18,11 @@ import { Setting } from "./shell/screens/Setting/Setting.tsx";
 import { startedUp } from "./shell/screens/startUp.ts";
 import { PanDian, Tabs } from "./shell/screens/Tabs.tsx";
 import { appDialogs } from "./ui/dialogs.ts";
+import { guardKeys } from "./ui/keys.ts";
 import { Overlays } from "./ui/Overlays.tsx";
 import { currentVisit, isScreenName, openScreen, type ScreenName, startRouter } from "./ui/router.ts";
 import { pressBack } from "./ui/screen.ts";
+import { guardTaps } from "./ui/taps.ts";
 
 const screens: Record<ScreenName, Component> = {
   login: Login,
@@ -59,6 +61,8 @@ async function start(): Promise<void> {
 
 const started = start().catch((error) => appDialogs.alert(errorText(error)));
 
+guardTaps();
+guardKeys();
 listen("back", pressBack);
 listen("open", async ({ screen }) => {
   await started.then(startedUp);

@@ -96,7 +96,7 @@ for (const { tile, business, type, camera, listed, service, parties } of ROADS) 
 }
 
 test.describe("capture", () => {
-  test("a code that does not pass the check stays in the field and out of the bill", async ({
+  test("a code that does not pass the check is named, and stays in the field and out of the bill", async ({
     terminal,
     maker,
     data,
@@ -113,13 +113,12 @@ test.describe("capture", () => {
       if (result) maker.next("getCodeDetail").then((request) => request.result(result));
       await terminal.type(code);
       await expect(terminal.dialog.locator("p")).toHaveText(alert);
-      await terminal.page.keyboard.press("Enter");
-      await expect(terminal.dialog).toBeHidden();
+      await expect(terminal.control("dialog-detail")).toHaveText(code);
+      await terminal.tap("确定");
       await expect(terminal.control("BarCode")).toHaveValue(code);
     }
     await terminal.type(C);
     await terminal.expectCodes([C]);
-    // The Enter that closed each alert did not check its code again.
     expect(maker.names).toHaveLength(failures.length + 1);
     await expect.poll(() => data.storedCodes()).toEqual([C]);
   });

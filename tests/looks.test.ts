@@ -121,7 +121,10 @@ for (const viewport of [
     await terminal.setKeys({ ScanType: "Phone" });
     await terminal.openBill("LingShou", "CK20240311257");
     await terminal.control("CustomerId").fill("11010119900307001X");
-    await terminal.control("BarCode").fill(packCode(9));
+    await terminal.type(SAMPLE_CODES[3].code);
+    await expect(terminal.dialog).toBeVisible();
+    await look("refusal");
+    await terminal.tap("确定");
     await look("LingShou");
     await terminal.openBill("RuKu");
     await terminal.tap("扫一扫", "保存");

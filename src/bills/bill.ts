@@ -6,7 +6,7 @@ import { asText } from "../host/text.ts";
 import { getCodeDetail } from "../shell/services/codeDetail.ts";
 import { awaitAnswer, platformSettings, postRequest, Text } from "../shell/services/PlatformRequest.ts";
 import { SQLite } from "../shell/services/SQLite.ts";
-import { createScanInput } from "../ui/ScanInput.tsx";
+import { createScanInput, type Entry } from "../ui/ScanInput.tsx";
 import { oneAtATime, Screen } from "../ui/screen.ts";
 import { createBillForm } from "./billForm.ts";
 import { createBillRows, type Row } from "./billRows.ts";
@@ -27,7 +27,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   const rows = createBillRows();
   const scan = createScanInput({
     formats: ["QRCode", "EAN13", "Code128"],
-    onCode: (code) => whenLoaded(() => getGoodsInfo(code)),
+    onCode: (entry) => whenLoaded(() => getGoodsInfo(entry)),
     takesEnter: true,
     takesFocus: false,
   });
@@ -98,19 +98,20 @@ export function createBill(kind: BillKind, storedBillNo: string) {
     });
   }
 
-  function addData(record: RowRecord): void {
-    const listed = rows.find(record.BarCode);
+  function addData({ code, clear }: Entry): void {
+    const listed = rows.find(code);
     if (listed) store.retryLine(header(), listed);
-    else setTable(record, "Yes");
-    scan.clear();
+    else setTable({ BarCode: code, GoodsName: goodsName() }, "Yes");
+    clear();
   }
 
-  function checkBarCode(code: string): void {
-    setGoodsName((shown) => rows.find(code)?.GoodsName ?? shown);
-    addData({ BarCode: code, GoodsName: goodsName() });
+  function checkBarCode(entry: Entry): void {
+    setGoodsName((shown) => rows.find(entry.code)?.GoodsName ?? shown);
+    addData(entry);
   }
 
-  async function getGoodsInfo(code: string): Promise<void> {
+  async function getGoodsInfo(entry: Entry): Promise<void> {
+    const { code } = entry;
     // A scanner that misreads may broadcast an empty text, which identifies no pack.
     if (code === "" || readOnly()) return;
     const existing = rows.find(code);
@@ -119,23 +120,27 @@ export function createBill(kind: BillKind, storedBillNo: string) {
       rows.scrollTo(existing);
       debugLog("该码已经扫描");
     }
-    if (existing || !checksOnline) return checkBarCode(code);
+    if (existing || !checksOnline) return checkBarCode(entry);
     if (screen.gone) return;
 
     const check = { code };
     checks.add(check);
     const request = postRequest(settings, getCodeDetail(ref_ent_id, code, DrugName));
-    const verdict = await awaitAnswer(screen, request, { waiting: "数据加载中...", network: "网络不通：" });
+    const verdict = await awaitAnswer(screen, request, {
+      waiting: "数据加载中...",
+      network: "网络不通：",
+      subject: code,
+    });
     if (!checks.delete(check) || !verdict) return;
-    if (verdict.refusal !== undefined) return screen.alert(verdict.refusal);
+    if (verdict.refusal !== undefined) return screen.alert(verdict.refusal, code);
     setGoodsName(verdict.data.drug_ent_base_d_t_o.physic_name);
-    checkBarCode(code);
+    checkBarCode(entry);
   }
 
   function addTypedCode(): void {
-    const record = { BarCode: scan.code(), GoodsName: goodsName() };
-    if (record.BarCode === "") screen.toast("没有扫描条码");
-    else whenLoaded(() => addData(record));
+    const entry = scan.handOn();
+    if (entry.code === "") screen.toast("没有扫描条码");
+    else whenLoaded(() => addData(entry));
   }
 
   function removeRows(codes: string[]): void {

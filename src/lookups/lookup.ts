@@ -47,9 +47,9 @@ export function createLookup({ queryData, takesEnter = false }: LookupRule = {})
     formats: ["QRCode", "Aztec"],
     takesEnter,
     takesFocus: true,
-    onCode(code) {
+    onCode({ code, clear }) {
       if (!queryData) return;
-      scan.clear();
+      clear();
       show(queryData(code), "正在查询中...");
     },
   });

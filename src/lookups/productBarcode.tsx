@@ -37,7 +37,7 @@ export function Update69Codes() {
   const [barcode, setBarcode] = createSignal("");
 
   async function commitData(): Promise<void> {
-    const inparam = { trace_code: scan.code(), barcode: barcode() };
+    const inparam = { trace_code: scan.handOn().code, barcode: barcode() };
     if (inparam.trace_code === "") return screen.toast("请扫描追溯码");
     if (inparam.barcode === "") return screen.toast("69码不能为空");
     const request = postRequest(settings, { servicename: "updateBytracCode", inparam, read: () => true });

@@ -46,7 +46,7 @@ export function ApplySubCodes() {
 
   // A second application would discard the answer to the first, and with it codes that were already granted.
   const commitData = oneAtATime(async () => {
-    const inparam = { code: lookup.scan.code(), ref_ent_id, amount: amount() };
+    const inparam = { code: lookup.scan.handOn().code, ref_ent_id, amount: amount() };
     if (inparam.code === "") return lookup.screen.toast("请扫描父码");
     await lookup.show({ servicename: "applyCode", inparam, read: readGranted }, "正在申请中...");
   });

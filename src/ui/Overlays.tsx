@@ -2,20 +2,18 @@ import { For, onCleanup, onMount, Show } from "solid-js";
 import { type Dialog, shownDialog, shownToast, waitingText } from "./dialogs.ts";
 import "./Overlays.css";
 
-// Enter closes a dialog on its way down. The focus is then back in the code field, which acts on its way up.
-function swallowEnterRelease(event: KeyboardEvent): void {
-  if (event.key !== "Enter") return;
-  addEventListener("keyup", (release) => release.stopPropagation(), { capture: true, once: true });
-}
-
 function DialogBox(props: { dialog: Dialog }) {
-  const { title, message, buttons, hasField, close } = props.dialog;
+  const { title, message, detail, buttons, hasField, close } = props.dialog;
   const focusedBefore = document.activeElement as HTMLElement | null;
   let box!: HTMLDivElement;
 
-  // A question gets no focused button: a keyboard scanner ends each code with Enter, which must not answer it.
-  onMount(() => (box.querySelector<HTMLElement>("input, button:only-child") ?? box).focus());
-  onCleanup(() => focusedBefore?.focus());
+  // A scanner that types goes on under a dialog. Its keys belong in the code field, and its Enter on no button.
+  onMount(() => {
+    if (hasField || focusedBefore?.id !== "BarCode") (box.querySelector("input") ?? box).focus();
+  });
+  onCleanup(() => {
+    if (!(focusedBefore instanceof HTMLButtonElement)) focusedBefore?.focus();
+  });
 
   return (
     <div class="backdrop backdrop-dialog">
@@ -25,14 +23,16 @@ function DialogBox(props: { dialog: Dialog }) {
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="dialog-title"
-        aria-describedby="dialog-message"
+        aria-describedby="dialog-message dialog-detail"
         tabindex="-1"
-        onKeyDown={swallowEnterRelease}
       >
         <h2 id="dialog-title">{title}</h2>
         <p id="dialog-message" tabindex="0">
           {message}
         </p>
+        <div id="dialog-detail" hidden={!detail}>
+          {detail}
+        </div>
         <Show when={hasField}>
           <input aria-labelledby="dialog-message" />
         </Show>

@@ -2,6 +2,7 @@ import { createEffect, createSignal, onCleanup, onMount, type ParentProps, Show 
 import { keyValue } from "../host/keyValue.ts";
 import type { Format } from "./camera/decoder.ts";
 import { openReader } from "./camera/reader.ts";
+import { shownDialog } from "./dialogs.ts";
 import { FormRow, TextField } from "./Form.tsx";
 import { Icon } from "./Icon.tsx";
 import { Button } from "./Page.tsx";
@@ -15,10 +16,13 @@ export function initScan(getReceive: (code: string) => void): void {
   new Screen().on("scan", ({ code }) => getReceive(code));
 }
 
+/** A code out of the field. `clear` empties the field, unless the next code has begun to fill it since. */
+export type Entry = { code: string; clear(): void };
+
 type ScanRule = {
   formats: Format[];
   /** What a code does once it stands in the field. */
-  onCode?: (code: string) => void;
+  onCode?: (entry: Entry) => void;
   takesEnter: boolean;
   takesFocus: boolean;
 };
@@ -30,26 +34,50 @@ type ScanRule = {
 export function createScanInput(rule: ScanRule) {
   const screen = new Screen();
   const hasScanner = keyValue.get("ScanType") === "PDA";
-  const [code, setCode] = createSignal("");
+  let field: HTMLInputElement | undefined;
+  // A new object for every change, so that an entry knows whether the field still holds it.
+  const [content, setContent] = createSignal({ text: "", isHandedOn: false });
+  const fill = (text: string) => void setContent({ text, isHandedOn: false });
   // A new object for every tap, because every tap gets a reader of its own.
   const [reading, setReading] = createSignal<object>();
   const rest = () => setReading(undefined);
 
+  /** The code stays in the field, selected, so that the next keyed one replaces it. */
+  function handOn(): Entry {
+    const handed = content();
+    handed.isHandedOn = true;
+    field?.setSelectionRange(0, field.value.length);
+    return { code: handed.text, clear: () => content() === handed && fill("") };
+  }
+
+  // A tap would put the caret into the old code, and the next one would be keyed into its middle.
+  function keepSelection(event: MouseEvent): void {
+    if (!content().isHandedOn) return;
+    event.preventDefault();
+    field?.focus();
+    field?.select();
+  }
+
   function getReceive(scanned: string): void {
-    setCode(scanned);
-    rule.onCode?.(scanned);
+    fill(scanned);
+    const entry = handOn();
+    rule.onCode?.(entry);
   }
 
   function onKeyUp(event: KeyboardEvent): void {
-    if (rule.takesEnter && event.keyCode === ENTER && code() !== "") rule.onCode?.(code());
+    // Under a dialog only a new code counts: a bare Enter there is not meant for the code that was refused.
+    if (event.keyCode !== ENTER || (shownDialog() && content().isHandedOn)) return;
+    const entry = handOn();
+    if (rule.takesEnter && entry.code !== "") rule.onCode?.(entry);
   }
 
   if (hasScanner) initScan(getReceive);
   createEffect(() => screen.inFront() || rest());
+  document.addEventListener("visibilitychange", rest);
+  onCleanup(() => document.removeEventListener("visibilitychange", rest));
 
   function CodeRow(props: ParentProps<{ label: string; placeholder: string }>) {
-    let field!: HTMLInputElement;
-    onMount(() => rule.takesFocus && field.focus());
+    onMount(() => rule.takesFocus && field?.focus());
     return (
       <FormRow>
         <TextField
@@ -57,8 +85,9 @@ export function createScanInput(rule: ScanRule) {
           id="BarCode"
           label={props.label}
           placeholder={props.placeholder}
-          value={code()}
-          onValue={setCode}
+          value={content().text}
+          onValue={fill}
+          onMouseDown={keepSelection}
           onKeyUp={onKeyUp}
         />
         <Button id="BarCode_Btn" hidden={hasScanner} onClick={() => setReading({})}>
@@ -105,5 +134,5 @@ export function createScanInput(rule: ScanRule) {
     );
   }
 
-  return { code, clear: () => void setCode(""), CodeRow, CameraArea };
+  return { handOn, CodeRow, CameraArea };
 }

@@ -4,7 +4,8 @@ import { createSignal } from "solid-js";
 export type Reply = { button: number; entry: string };
 export const DISMISSED = -1;
 
-type Question = { message: string; title?: string; buttons?: string[] };
+/** `detail` stands under the message, on a line of its own. */
+type Question = { message: string; detail?: string; title?: string; buttons?: string[] };
 export type Dialog = Required<Question> & { hasField: boolean; owner: object; close(reply?: Reply): void };
 
 const TOAST_MS = 2500;
@@ -34,8 +35,8 @@ export class Dialogs {
     toastTimer = setTimeout(() => setToast(undefined), TOAST_MS);
   }
 
-  async alert(message: string): Promise<void> {
-    await this.ask({ message, buttons: ["确定"] }, false);
+  async alert(message: string, detail?: string): Promise<void> {
+    await this.ask({ message, detail, buttons: ["确定"] }, false);
   }
 
   /** With the default buttons, the first affirms. */
@@ -70,13 +71,14 @@ export class Dialogs {
     for (const dialog of dialogQueue()) if (dialog.owner === this) dialog.close();
   }
 
-  private ask({ message, title = "提示", buttons = ["确定", "取消"] }: Question, hasField: boolean): Promise<Reply> {
+  private ask(question: Question, hasField: boolean): Promise<Reply> {
+    const { message, detail = "", title = "提示", buttons = ["确定", "取消"] } = question;
     return new Promise((resolve) => {
       const close = (reply: Reply = { button: DISMISSED, entry: "" }) => {
         setDialogQueue((all) => all.filter((other) => other !== dialog));
         resolve(reply);
       };
-      const dialog: Dialog = { message, title, buttons, hasField, owner: this, close };
+      const dialog: Dialog = { message, detail, title, buttons, hasField, owner: this, close };
       if (this.ended) close();
       else setDialogQueue((all) => [...all, dialog]);
     });

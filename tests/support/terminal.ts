@@ -101,9 +101,14 @@ export class Terminal {
     for (const code of codes) await this.trigger("scan", { code });
   }
 
+  /** As a scanner that is a keyboard does it: into whatever has the focus, with Enter after each code. */
+  async key(...codes: string[]): Promise<void> {
+    for (const code of codes) await this.page.keyboard.type(`${code}\n`);
+  }
+
   async type(code: string): Promise<void> {
-    await this.control("BarCode").fill(code);
-    await this.control("BarCode").press("Enter");
+    await this.control("BarCode").click();
+    await this.key(code);
   }
 
   trigger(name: string, body?: object): Promise<void> {

@@ -103,15 +103,18 @@ export async function postRequest<Data>(
 export type Wording = {
   network: "网络不通：" | "网络不通:";
   refusal?(result: PlatformResult, text: string): string;
+  /** What the request was about, where several may be out at once. */
+  subject?: string;
 };
 
 const codeAndInfo = (result: PlatformResult) =>
   `msg_code:${asText(result.msg_code)};msg_info:${asText(result.msg_info)}`;
 
-export function reportFailure(screen: Dialogs, failure: Failure, { network, refusal = codeAndInfo }: Wording): void {
-  if (failure.kind === "refused") screen.alert(refusal(failure.result, failure.text));
-  else if (failure.kind === "unreadable") screen.alert(failure.text);
-  else if (failure.status !== 200) screen.alert(network + failure.error);
+export function reportFailure(screen: Dialogs, failure: Failure, wording: Wording): void {
+  const { network, refusal = codeAndInfo, subject } = wording;
+  if (failure.kind === "refused") screen.alert(refusal(failure.result, failure.text), subject);
+  else if (failure.kind === "unreadable") screen.alert(failure.text, subject);
+  else if (failure.status !== 200) screen.alert(network + failure.error, subject);
 }
 
 /** Waits for an outcome under the caller's indicator. Gives the data, or reports the failure and gives nothing. */

@@ -4,6 +4,12 @@ import Decoder from "./decoder.ts?worker";
 
 type Callbacks = { onmarked(text: string): void; onerror(error: string): void };
 
+/** False while something lies over the picture, as the partner picker does. */
+function isInSight(video: HTMLVideoElement): boolean {
+  const { left, top, width, height } = video.getBoundingClientRect();
+  return document.elementFromPoint(left + width / 2, top + height / 2) === video;
+}
+
 /**
  * Shows the camera in `video` and looks for one symbol. At most one callback runs, and the reader closes after it.
  * Returns the function that closes it earlier.
@@ -28,10 +34,13 @@ export function openReader(video: HTMLVideoElement, formats: Format[], { onmarke
 
   function sendFrame(): void {
     if (closed) return;
-    if (video.readyState < video.HAVE_CURRENT_DATA) return void requestAnimationFrame(sendFrame);
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    context.drawImage(video, 0, 0);
+    if (video.readyState < video.HAVE_CURRENT_DATA || !isInSight(video)) return void requestAnimationFrame(sendFrame);
+    // The picture is the middle of the frame, as `object-fit: cover` cuts it. The rest may hold a neighbouring pack.
+    const { videoWidth, videoHeight, clientWidth, clientHeight } = video;
+    const scale = Math.min(videoWidth / clientWidth, videoHeight / clientHeight);
+    canvas.width = clientWidth * scale;
+    canvas.height = clientHeight * scale;
+    context.drawImage(video, (canvas.width - videoWidth) >> 1, (canvas.height - videoHeight) >> 1);
     const frame: Frame = { image: context.getImageData(0, 0, canvas.width, canvas.height), formats };
     decoder.postMessage(frame, [frame.image.data.buffer]);
   }

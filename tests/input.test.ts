@@ -1,0 +1,212 @@
+import type { Locator, Page } from "@playwright/test";
+import { partners, SAMPLE_CODES } from "../sandbox/catalogue.ts";
+import { film, type Placed } from "./support/camera.ts";
+import { packCodes } from "./support/dataFolder.ts";
+import { expect, test } from "./support/fixtures.ts";
+import type { Caught, Maker } from "./support/maker.ts";
+
+const [A, B, C] = packCodes(3) as [string, string, string];
+const CANCELLED = SAMPLE_CODES[3].code;
+
+const checked = (maker: Maker) => maker.bodies("getCodeDetail").map((body) => JSON.parse(body).inparam.codes);
+
+test.describe("a scanner that types", () => {
+  for (const pace of ["in the middle of the next code", "after the last code"]) {
+    test(`its codes stay whole and apart when answers come ${pace}`, async ({ terminal, page, maker, data }) => {
+      const accepted = packCodes(7);
+      const codes = [...accepted.slice(0, 3), CANCELLED, ...accepted.slice(3)];
+      const unanswered: Caught[] = [];
+      await terminal.launchBound();
+      await terminal.openBill("ChuKu");
+      await terminal.control("BarCode").click();
+
+      for (const code of codes) {
+        await page.keyboard.type(code.slice(0, 9));
+        if (pace.includes("middle")) {
+          unanswered.pop()?.pass();
+          await expect(terminal.waiting).toBeHidden();
+        }
+        const check = maker.next("getCodeDetail");
+        await terminal.key(code.slice(9));
+        unanswered.push(await check);
+      }
+      for (const check of unanswered) check.pass();
+
+      expect(checked(maker)).toEqual(codes);
+      await expect.poll(() => data.storedCodes().sort()).toEqual(accepted);
+      await expect(terminal.dialog).toHaveText(new RegExp(`该码已注销${CANCELLED}`));
+    });
+  }
+
+  test("after a failed upload its next code is recorded, and the bill is not sent again", async ({
+    terminal,
+    maker,
+  }) => {
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    await terminal.openBill("LingShou");
+    await terminal.type(A);
+    maker.next("uploadRetail").then((request) => request.raw("", 504));
+    await terminal.control(A).click();
+    await terminal.tap("上传");
+    await terminal.answer(/^网络不通：504/);
+    await terminal.key(B);
+    await terminal.expectCodes([A, B]);
+    expect(maker.names).toEqual(["uploadRetail"]);
+  });
+
+  test("a bare Enter leaves an alert alone, Tab and Escape work it, and then Enter checks again", async ({
+    terminal,
+    page,
+    maker,
+  }) => {
+    await terminal.launchBound();
+    await terminal.openBill("ChuKu");
+    await terminal.control("BarCode").click();
+    await page.keyboard.type(CANCELLED);
+    for (const keys of [["Tab", "Enter"], ["Escape"]]) {
+      await page.keyboard.press("Enter");
+      await expect(terminal.dialog).toBeVisible();
+      await page.keyboard.press("Enter");
+      await expect(terminal.dialog).toBeVisible();
+      for (const key of keys) await page.keyboard.press(key);
+      await expect(terminal.dialog).toBeHidden();
+    }
+    await terminal.key(A);
+    await terminal.expectCodes([A]);
+    expect(checked(maker)).toEqual([CANCELLED, CANCELLED, A]);
+  });
+
+  test("its Enter presses no button that was tapped or reached with Tab, though a person's does", async ({
+    terminal,
+    page,
+    maker,
+  }) => {
+    const tabToButton = async () => {
+      await terminal.button("企业绑定").focus();
+      await page.keyboard.press("Tab");
+    };
+    await terminal.launchBound();
+    await terminal.open("Setting");
+    await terminal.tap("初始化数据");
+    await terminal.answer("初始化数据成功");
+    await terminal.key("", A);
+    await tabToButton();
+    await terminal.key(A);
+    await expect(terminal.waiting).toBeHidden();
+
+    await tabToButton();
+    await page.keyboard.press("Enter");
+    await terminal.answer("初始化数据成功");
+    await terminal.key("");
+    await expect(terminal.waiting).toBeHidden();
+    expect(maker.bodies("Business.zip")).toHaveLength(2);
+  });
+
+  test("its next code replaces the last on a screen that takes no Enter", async ({ terminal }) => {
+    await terminal.launchBound();
+    await terminal.open("ApplySubCodes");
+    await terminal.scan(A);
+    await expect(terminal.control("BarCode")).toHaveValue(A);
+    await terminal.key(B, C);
+    await expect(terminal.control("BarCode")).toHaveValue(C);
+  });
+});
+
+test.describe("a double tap", () => {
+  test.use({ hasTouch: true });
+
+  async function middle(control: Locator) {
+    const box = await control.boundingBox();
+    if (!box) throw new Error(`${control} is not shown.`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** Touches carry their own times, so the pace of the machine plays no part. */
+  async function finger(page: Page) {
+    const inspector = await page.context().newCDPSession(page);
+    let timestamp = Date.now() / 1000;
+    return async (point: { x: number; y: number }, pauseMs: number) => {
+      timestamp += pauseMs / 1000;
+      await inspector.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point], timestamp });
+      timestamp += 0.03;
+      await inspector.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp });
+    };
+  }
+
+  test.beforeEach(async ({ terminal, data }) => {
+    data.addBill("CK1", [A]);
+    data.addPartners(partners(1));
+    await terminal.launchBound();
+  });
+
+  test("on a bill's details does not upload it, and a later tap does", async ({ terminal, page, maker }) => {
+    const touch = await finger(page);
+    await terminal.open("ChuKuList");
+    await expect(terminal.control("CK1")).toBeVisible();
+    const spot = await middle(terminal.button("单据明细"));
+    await touch(await middle(terminal.control("CK1")), 0);
+    await touch(spot, 100);
+    await terminal.expectCodes([A]);
+    await expect(terminal.waiting).toBeHidden();
+
+    const upload = maker.next("uploadOutInBill");
+    for (const pauseMs of [100, 380]) await touch({ x: spot.x + 12, y: spot.y - 5 }, pauseMs);
+    await terminal.scan(A);
+    await expect(terminal.control(A)).toHaveClass("trbg");
+    await expect(terminal.waiting).toBeHidden();
+    await touch(spot, 600);
+    (await upload).pass();
+    await expect(terminal.toast).toHaveText("上传成功");
+  });
+
+  test("with a mouse in the picker saves nothing, and two single clicks both count", async ({ terminal, page }) => {
+    await terminal.openBill("ChuKu", "CK1");
+    await terminal.type(CANCELLED);
+    await terminal.answer("该码已注销");
+    const save = await middle(terminal.button("保存"));
+    const spot = [save.x, save.y - 12] as const;
+    await terminal.tap("选择");
+    await terminal.control("P00001").click();
+    await page.mouse.dblclick(...spot);
+    await expect(terminal.control("FromCustID")).toHaveValue("P00001");
+    await terminal.expectCodes([A]);
+
+    await terminal.tap("选择");
+    await page.mouse.click(...spot);
+    await page.mouse.click(...spot);
+    await terminal.expectCodes([A, CANCELLED]);
+  });
+});
+
+test.describe("the camera", () => {
+  const bars = (text: string, place?: Partial<Placed>): Placed => ({ format: "Code128", text, size: 320, ...place });
+  const qr = (text: string, place?: Partial<Placed>): Placed => ({ format: "QRCode", text, size: 150, ...place });
+
+  const cases: [name: string, ...scenes: Placed[][]][] = [
+    ["passes over packs outside its picture", [qr(B, { right: 530 })], [qr(C, { right: -530 })], [bars(A)]],
+    ["takes the barcode under its line", [qr("advert", { down: -200 }), bars(A), qr("advert", { down: 200 })]],
+    ["takes a QR code between barcodes", [bars(B, { down: -200 }), qr(A), bars(C, { down: 200 })]],
+    ["reads a barcode that is turned", [bars(A, { turned: true })]],
+  ];
+  for (const [name, ...scenes] of cases) {
+    test(name, async ({ terminal, cameraFile }) => {
+      await film(cameraFile, ...scenes);
+      await terminal.launchBound({ ScanType: "Phone", ScanStatus: "NoLine" });
+      await terminal.openBill("ChuKu");
+      await terminal.tap("扫一扫");
+      await terminal.expectCodes([A]);
+    });
+  }
+
+  test("closes when the app is hidden", async ({ terminal, page, cameraFile }) => {
+    await film(cameraFile, []);
+    await terminal.launchBound({ ScanType: "Phone" });
+    await terminal.open("Query");
+    await terminal.tap("扫一扫");
+    const stream = await page.waitForFunction(() => document.querySelector("video")?.srcObject as MediaStream);
+    // A headless browser never hides a page by itself.
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect(terminal.control("bcid")).toBeHidden();
+    expect(await stream.evaluate(({ active }) => active)).toBe(false);
+  });
+});
