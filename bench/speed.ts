@@ -68,7 +68,10 @@ export function downloading({ terminal, data, maker }: Rig) {
     await terminal.open("Menu");
     return terminal.page.evaluate(() =>
       timeUntil(
-        () => document.querySelector("[role=status]")?.textContent === "下载完成",
+        // The toast of the run before may still be there.
+        () =>
+          !document.querySelector("[role=progressbar]") &&
+          document.querySelector("[role=status]")?.textContent === "下载完成",
         () => document.getElementById("Company_Btn")?.click(),
       ),
     );

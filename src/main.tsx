@@ -17,6 +17,7 @@ import { Reg } from "./shell/screens/Reg.tsx";
 import { Setting } from "./shell/screens/Setting/Setting.tsx";
 import { startedUp } from "./shell/screens/startUp.ts";
 import { PanDian, Tabs } from "./shell/screens/Tabs.tsx";
+import { settleBinding } from "./shell/services/binding.ts";
 import { appDialogs } from "./ui/dialogs.ts";
 import { guardKeys } from "./ui/keys.ts";
 import { Overlays } from "./ui/Overlays.tsx";
@@ -55,6 +56,7 @@ const OpenScreen = () => (
 async function start(): Promise<void> {
   render(Overlays, document.body.appendChild(document.createElement("div")));
   await connect();
+  await settleBinding();
   startRouter();
   render(OpenScreen, document.getElementById("app") as HTMLElement);
 }

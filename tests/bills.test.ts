@@ -209,7 +209,57 @@ test.describe("capture", () => {
     await expect.poll(() => data.storedCodes()).toEqual([A, B]);
   });
 
-  test("rows that cannot be stored alert once, leave no header, and can be uploaded", async ({
+  test("the back key closes a refusal, but does not leave a check that is out", async ({ terminal, maker, data }) => {
+    await terminal.launchBound();
+    await terminal.openBill("ChuKu");
+    const slow = maker.next("getCodeDetail");
+    await terminal.scan(A);
+    await slow;
+    await terminal.scan(SAMPLE_CODES[3].code);
+    await expect(terminal.dialog).toBeVisible();
+    await terminal.back();
+    await terminal.back();
+    await terminal.scan(B);
+    await terminal.expectCodes([B]);
+    await expect(terminal.dialog).toBeHidden();
+    (await slow).pass();
+    await expect.poll(() => data.storedCodes()).toEqual([B, A]);
+  });
+
+  test("a row whose line cannot be deleted stays, and each attempt says so", async ({ terminal, data }) => {
+    data.addBill("CK1", [A, B]);
+    data.exec("Business", REFUSE_LINES("DELETE"));
+    await terminal.launchBound();
+    await terminal.openBill("ChuKu", "CK1");
+    for (const code of [A, B]) {
+      await terminal.control(code).click();
+      await terminal.tap("删除");
+      await terminal.answer("确认删除？");
+      await terminal.answer("保存失败：disk full");
+    }
+    await terminal.scan(A, C);
+    await terminal.expectCodes([A, B, C]);
+    await expect.poll(() => data.storedCodes()).toEqual([A, B, C]);
+  });
+
+  test("a pack that is scanned while its line is being deleted comes back", async ({ terminal, data }) => {
+    data.addBill("CK1", [A, B]);
+    const held: (() => void)[] = [];
+    await terminal.tapBridge((call, pass) => (/DELETE/.test(JSON.stringify(call)) ? held.push(pass) : pass()));
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    await terminal.openBill("ChuKu", "CK1");
+    await terminal.control(A).click();
+    await terminal.tap("删除");
+    await terminal.answer("确认删除？");
+    await terminal.scan(A);
+    await expect(terminal.control("BarCode")).toHaveValue(A);
+    await expect.poll(() => held).toHaveLength(1);
+    held[0]?.();
+    await terminal.expectCodes([B, A]);
+    await expect.poll(() => data.storedCodes()).toEqual([B, A]);
+  });
+
+  test("rows that cannot be stored alert unless that alert still shows, leave no header, and can be uploaded", async ({
     terminal,
     data,
     maker,
@@ -218,12 +268,16 @@ test.describe("capture", () => {
     await terminal.launchBound({ ScanStatus: "NoLine" });
     await terminal.openBill("LingShou");
     await terminal.scan(A, B);
+    await expect.poll(() => terminal.log.filter((line) => line.includes("disk full"))).toHaveLength(2);
+    await terminal.answer("保存失败：disk full");
+    await expect(terminal.dialog).toBeHidden();
+    await terminal.scan(C);
     await terminal.answer("保存失败：disk full");
     expect(data.storedBillNos()).toEqual([]);
     await terminal.tap("上传");
     await expect(terminal.toast).toHaveText("上传成功");
     await expect(terminal.dialog).toBeHidden();
-    expect(maker.bodies("uploadRetail")[0]).toContain(JSON.stringify([A, B]));
+    expect(maker.bodies("uploadRetail")[0]).toContain(JSON.stringify([A, B, C]));
   });
 
   test("once the store works again, a second scan stores what is missing and nothing twice", async ({
@@ -419,42 +473,51 @@ test.describe("upload", () => {
     expect([data.storedBillNos(), data.storedCodes()]).toEqual([["CK1"], [D]]);
   });
 
-  for (const meanwhile of ["reopened", "left"]) {
-    test(`a bill that is ${meanwhile} during its upload is sent once and cleared`, async ({
-      terminal,
-      maker,
-      data,
-    }) => {
-      await terminal.launchBound();
-      await terminal.openBill("ChuKu", "CK1");
-      const upload = maker.next("uploadOutInBill");
-      await terminal.tap("上传");
-      await upload;
-      await terminal.back();
-      await terminal.control("CK1").click();
-      if (meanwhile === "reopened") await terminal.tap("单据明细", "上传");
-
-      (await upload).pass();
-      await expect(terminal.rows(meanwhile === "left" ? "BillDataList" : "DataList")).toHaveCount(0);
-      await expect(terminal.toast).toHaveCount(meanwhile === "left" ? 0 : 1);
-      await expect.poll(() => data.storedBillNos()).toEqual([]);
-      expect(maker.bodies("uploadOutInBill")).toHaveLength(1);
-    });
-  }
-
-  test("a tap that only waited for an earlier upload claims no success for newer rows", async ({ terminal, maker }) => {
-    await terminal.launchBound({ ScanStatus: "NoLine" });
+  test("the back key neither leaves an upload nor quits the app", async ({ terminal, maker, data }) => {
+    await terminal.launchBound();
     await terminal.openBill("ChuKu", "CK1");
     const upload = maker.next("uploadOutInBill");
     await terminal.tap("上传");
-    await terminal.openBill("ChuKu", "CK1");
+    for (let press = 0; press < 6; press++) await terminal.back();
+    (await upload).pass();
+    await expect(terminal.toast).toHaveText("上传成功");
+    await expect(terminal.title).toHaveText("出库扫描");
+    expect(data.storedBillNos()).toEqual([]);
+  });
+
+  test("an upload that is left by address covers the next screen, and ends there", async ({
+    terminal,
+    maker,
+    data,
+  }) => {
+    async function uploadAndOpen(address: string): Promise<Caught> {
+      await terminal.openBill("ChuKu", "CK1");
+      const upload = maker.next("uploadOutInBill");
+      await terminal.tap("上传");
+      await terminal.open(address);
+      await expect(terminal.waiting).toHaveText("正在上传数据...");
+      return upload;
+    }
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    (await uploadAndOpen("Menu")).raw("", 504);
+    await terminal.answer(/^网络不通：504/);
+
+    const reopened = await uploadAndOpen("ChuKu?BillNo=CK1");
     await terminal.scan(C);
     await terminal.expectCodes([A, B, C]);
-    await terminal.tap("上传");
-    (await upload).pass();
-    await expect(terminal.waiting).toBeHidden();
-    expect(await terminal.toast.count()).toBe(0);
+    reopened.pass();
+    await expect(terminal.toast).toHaveText("上传成功");
     await terminal.expectCodes([C]);
+
+    const left = await uploadAndOpen("ChuKuList");
+    await terminal.control("CK1").dispatchEvent("click");
+    left.pass();
+    await expect(terminal.rows("BillDataList")).toHaveCount(0);
+    await terminal.tap("删除单据");
+    await expect(terminal.toast).toHaveText("请选择单据");
+    expect(data.storedBillNos()).toEqual([]);
+    const sent = maker.bodies("uploadOutInBill").map((body) => JSON.parse(body).inparam.trace_codes);
+    expect(sent).toEqual([[A, B], [A, B], [C]]);
   });
 
   test("sent codes whose lines could not be removed are not offered again, even after a restart", async ({
@@ -465,6 +528,7 @@ test.describe("upload", () => {
     await terminal.launchBound();
     await terminal.openBill("ChuKu", "CK1");
     await terminal.tap("上传");
+    await expect(terminal.control("dialog-detail")).toHaveText("单据已上传，请勿重复上传");
     await terminal.answer("保存失败：disk full");
     await terminal.launchBound();
     await terminal.openBill("ChuKu", "CK1");

@@ -60,17 +60,18 @@ test(`whatever overlaps, an accepted code ends up stored or uploaded, once (seed
     (request: Caught) => request.cutOff(),
   ];
 
-  // Waits until the page has heard the code, or it could land in the bill that the next step opens.
-  function scan(code: string) {
+  // Waits until the page has heard the event, or it could land in the bill that the next step opens.
+  function emit(name: string, event = {}) {
     return page.evaluate(
-      (body) =>
+      ([name, body]) =>
         new Promise((onHeard) => {
           Object.assign(window, { onHeard });
-          fetch("/device/scan", { method: "POST", body });
+          fetch(`/device/${name}`, { method: "POST", body });
         }),
-      JSON.stringify({ code }),
+      [name, JSON.stringify(event)],
     );
   }
+  const scan = (code: string) => emit("scan", { code });
   function scanNew() {
     scannedInto[billNo].push(packCode(++serial));
     return scan(packCode(serial));
@@ -101,6 +102,10 @@ test(`whatever overlaps, an accepted code ends up stored or uploaded, once (seed
     billNo = pick(["CK1", "CK1", "CK2"]);
     await terminal.open(`LingShou?BillNo=${billNo}`);
   }
+  async function back() {
+    await emit("back");
+    if ((await terminal.title.textContent()) !== "零售扫描") await reopen();
+  }
 
   const weights: [() => unknown, number][] = [
     [scanNew, 5],
@@ -109,6 +114,7 @@ test(`whatever overlaps, an accepted code ends up stored or uploaded, once (seed
     [upload, 2],
     [deleteLast, 1],
     [reopen, 1],
+    [back, 2],
   ];
   const actions = weights.flatMap(([action, weight]) => Array<() => unknown>(weight).fill(action));
   for (let step = 0; step < STEPS; step++) await pick(actions)();

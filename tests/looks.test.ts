@@ -117,6 +117,7 @@ for (const viewport of [
     (await upload).raw(`<html>${"unreadable_".repeat(200)}</html>`);
     await expect(terminal.dialog).toBeVisible();
     await look("alert");
+    await terminal.tap("确定");
 
     await terminal.setKeys({ ScanType: "Phone" });
     await terminal.openBill("LingShou", "CK20240311257");

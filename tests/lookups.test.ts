@@ -105,6 +105,16 @@ test("an answer to a screen that was left touches nothing, and the back link ret
   expect(maker.names).toEqual(["bytracCode", "querySubCodes"]);
 });
 
+test("the sub-codes before an unreadable record stay beside the alert", async ({ terminal, maker }) => {
+  await terminal.launchBound();
+  await terminal.open("QuerySubCodes");
+  const code_info = [{ code: "a" }, { code: "b" }, null, { code: "c" }];
+  maker.next("querySubCodes").then((request) => request.result(relation({ code_relation_list: { code_info } })));
+  await terminal.scan(CODE);
+  await terminal.answer(RAW);
+  await expect(terminal.rows()).toHaveText(["追溯码：a", "追溯码：b"]);
+});
+
 test("the camera passes over a linear code, reads Aztec, and reports its errors", async ({
   terminal,
   page,
@@ -161,6 +171,7 @@ test("sub-codes are applied for one application at a time, and read in every for
     const application = maker.next("applyCode");
     await terminal.tap("申请药品子码");
     await terminal.page.keyboard.press("Enter");
+    await terminal.back();
     (await application).result(success({ model: { children_code_list: { string } } }));
     await expect(terminal.rows()).toHaveText(["追溯码：a", "追溯码：b"]);
   }

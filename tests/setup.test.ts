@@ -41,6 +41,20 @@ test.describe("a new terminal", () => {
     });
   }
 
+  test("gets its database although back is pressed and a bill is opened by address", async ({ terminal, maker }) => {
+    await terminal.launch();
+    await terminal.tap("零售药店", "系统设置");
+    const slow = maker.next("Business.zip");
+    await bind(terminal);
+    await slow;
+    expect(await terminal.keys()).toMatchObject({ Ent_ID: ENTERPRISE.ent_id });
+    await terminal.open("ChuKu");
+    await terminal.back();
+    (await slow).pass();
+    await terminal.answer("初始化数据成功");
+    await expect(terminal.title).toHaveText("出库扫描");
+  });
+
   test("does not call a download complete that could not be stored", async ({ terminal, data }) => {
     await terminal.launchBound();
     await terminal.open("Menu");
@@ -86,6 +100,12 @@ test.describe("the partner download", () => {
       alert: /^下载失败：\{"oxb.*忙/,
       stored: ["a"],
     },
+    {
+      name: "ends when a page comes again",
+      pages: [page("a"), page("a"), page("a")],
+      toast: /^下载异常：平台重复返回同一页$/,
+      stored: ["a"],
+    },
     { name: "reports an unreadable page", pages: ["<html>"], toast: /^下载异常：./, stored: ["old"] },
     { name: "reports a failed request", pages: [page("a"), 502], alert: /^网络不通：502/, stored: ["a"] },
   ];
@@ -112,20 +132,17 @@ test.describe("the partner download", () => {
   }
 });
 
-test("a partner download runs to its end, once, when the menu is left and opened again", async ({
-  terminal,
-  maker,
-  data,
-}) => {
+test("a partner download covers whichever screen is opened, and ends there", async ({ terminal, maker }) => {
   await terminal.launchBound();
   await terminal.open("Menu");
   const firstPage = maker.next("getListParts");
   await terminal.tap("下载往来单位");
-  await terminal.open("Menu");
-  await terminal.tap("下载往来单位");
-  (await firstPage).pass();
-  await expect(terminal.toast).toHaveText("下载完成");
-  expect([maker.names.length, data.rows("Basic", "SELECT count(*) FROM T_Company")]).toEqual([4, [[1200]]]);
+  await terminal.open("Setting");
+  await expect(terminal.waiting).toHaveText("正在下载往来单位...");
+  await terminal.back();
+  (await firstPage).raw("", 502);
+  await terminal.answer(/^网络不通：502/);
+  await expect(terminal.title).toHaveText("设置");
 });
 
 test.describe("the settings screen", () => {
@@ -166,9 +183,11 @@ test.describe("the settings screen", () => {
     await bind(terminal, "无名");
     await terminal.answer("msg_code:FAIL;msg_info:企业不存在");
 
-    maker.next("getEntInfo").then((request) => request.result(success({ model: { ent_id: "1" } })));
-    await terminal.tap("获取企业编码");
-    await terminal.answer(/^\{"oxbellow.*"ent_id":"1"/);
+    for (const ref_ent_id of [undefined, {}, [], false, " "]) {
+      maker.next("getEntInfo").then((request) => request.result(success({ model: { ent_id: 1, ref_ent_id } })));
+      await terminal.tap("获取企业编码");
+      await terminal.answer(/^\{"oxbellow.*"ent_id":1/);
+    }
     expect(await terminal.keys()).toMatchObject({ Ent_Name: "无名", Ent_ID: ENTERPRISE.ent_id });
 
     data.exec("DB_Vantor", "DROP TABLE T_Setting");
@@ -189,6 +208,7 @@ test.describe("the settings screen", () => {
       "empty file": serve({ "Business.db": "" }),
       "damaged file": serve({ "Business.db": Buffer.from(sound).fill(255, 4096, 4200) }),
       "wrong database": serve({ "Business.db": databaseFile(SCHEMAS.Basic) }),
+      "missing column": serve({ "Business.db": databaseFile(SCHEMAS.Business.replace(", ExtField7 TEXT", "")) }),
       "climbing entry": async (request) =>
         request.raw(tampered(await zip({ "Business.db": sound, "xx/evil": "" }), "xx/evil", "../evil")),
     };
@@ -246,7 +266,7 @@ test.describe("the settings screen", () => {
       await terminal.open("Setting");
       await terminal.tap("初始化数据");
       await terminal.setKeys({ ScanStatus: "NoLine" });
-      await terminal.openBill("ChuKu", "CK1");
+      await terminal.open("ChuKu?BillNo=CK1");
       await terminal.scan(...scanned);
       await terminal.expectCodes(["unsent", ...scanned]);
       if (scanned.length > 0) await terminal.open("Menu");
@@ -254,6 +274,17 @@ test.describe("the settings screen", () => {
       await terminal.answer("初始化数据失败");
       expect(data.storedCodes()).toEqual(["unsent", ...scanned]);
     }
+  });
+
+  test("a list that is opened under a package run shows the new database", async ({ terminal, maker }) => {
+    const slow = maker.next("Business.zip");
+    await terminal.tap("初始化数据");
+    await terminal.open("ChuKuList");
+    await expect(terminal.rows("BillDataList")).toHaveCount(1);
+    await expect(terminal.waiting).toBeVisible();
+    (await slow).pass();
+    await terminal.answer("初始化数据成功");
+    await expect(terminal.rows("BillDataList")).toHaveCount(0);
   });
 
   test("a tampered update is not installed, and an authentic one is", async ({ terminal, maker }) => {

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import * as v from "valibot";
 import { type WebSocket, WebSocketServer } from "ws";
 import { type Listening, listenOnLoopback } from "../../lib/loopback.ts";
+import type { CallMessage } from "../../src/host/protocol.ts";
 import { Air } from "./bluetooth.ts";
 import { type App, Device, type DeviceOptions } from "./device.ts";
 import { inside } from "./documents.ts";
@@ -24,6 +25,8 @@ const CONTENT_TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
+// An answer repeats the id, so that must be something that can be written.
+const Call = v.looseObject({ id: v.number() });
 const Scan = v.object({ code: v.string() });
 const Tag = v.object({ id: v.optional(v.array(v.number()), []) });
 
@@ -41,9 +44,9 @@ function connect(device: Device, socket: WebSocket): void {
   device.attach(app);
   socket.on("message", (data) => {
     try {
-      device.answer(app, { ...JSON.parse(String(data)) });
+      device.answer(app, v.parse(Call, JSON.parse(String(data))) as CallMessage);
     } catch {
-      socket.close(1007, "not JSON");
+      socket.close(1007, "not a call");
     }
   });
   socket.on("error", () => socket.terminate());

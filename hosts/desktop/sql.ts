@@ -9,12 +9,21 @@ function withoutBlobs(row: SqlRow): SqlRow {
   return row;
 }
 
+const COMMENTS = /--[^\n]*|\/\*.*?(\*\/|$)/gs;
+
+/** These two name a file of their own, which could lie anywhere. */
+function refuseOtherFiles(sql: string): string {
+  const [, keyword] = /^[\s;]*(ATTACH|VACUUM)\b/i.exec(sql.replace(COMMENTS, " ")) ?? [];
+  if (keyword) throw new Error(`${keyword} is not allowed`);
+  return sql;
+}
+
 export function runUnits(file: string, units: Statement[][], { create }: { create: boolean }): UnitOutcome[] {
   const database = new Database(file, { fileMustExist: !create });
   const prepared = new Map<string, Database.Statement<unknown[], SqlRow>>();
 
   function run({ sql, values }: Statement): SqlRow[] {
-    const statement = prepared.get(sql) ?? database.prepare<unknown[], SqlRow>(sql);
+    const statement = prepared.get(sql) ?? database.prepare<unknown[], SqlRow>(refuseOtherFiles(sql));
     prepared.set(sql, statement);
     if (statement.reader) return statement.all(values.map(bound)).map(withoutBlobs);
     statement.run(values.map(bound));

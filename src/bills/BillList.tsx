@@ -5,10 +5,9 @@ import { Public } from "../shell/services/Public.ts";
 import { Button, ButtonBar, Page } from "../ui/Page.tsx";
 import { RowList } from "../ui/RowList.tsx";
 import { openScreen } from "../ui/router.ts";
-import { Screen } from "../ui/screen.ts";
+import { onAppJobsEnded, Screen } from "../ui/screen.ts";
 import { BillStore } from "./billStore.ts";
 import type { BillKind } from "./kinds.ts";
-import { onUploaded } from "./uploads.ts";
 
 type Column = { heading: string; cell(header: SqlRow): string };
 
@@ -36,7 +35,9 @@ export function BillList({ kind }: { kind: BillKind }) {
 
   async function getData(): Promise<void> {
     const found = await new BillStore().headers(kind.dataType, kind.count !== "none");
-    if (found) setHeaders(found);
+    if (!found) return;
+    setHeaders(found);
+    if (!found.some((header) => number.cell(header) === selected())) select(undefined);
   }
 
   function openSelected(): void {
@@ -48,13 +49,12 @@ export function BillList({ kind }: { kind: BillKind }) {
     const billNo = selected();
     if (billNo === undefined) return screen.toast("请选择单据");
     if ((await screen.confirm({ message: "确定删除吗" })) !== 0) return;
-    if (await new BillStore().delData(billNo)) select(undefined);
+    await new BillStore().delData(billNo);
     await getData();
   }
 
   screen.whileWaiting("努力加载中...", getData());
-  // An upload whose screen was left ends here, and the list must not go on calling that bill not uploaded.
-  onUploaded(getData);
+  onAppJobsEnded(getData);
 
   return (
     <Page title={kind.listTitle} onReturn={() => openScreen("Menu")}>

@@ -1,19 +1,18 @@
-import { batch, createSignal, onCleanup, onMount } from "solid-js";
+import { batch, createSignal, onCleanup } from "solid-js";
 import * as v from "valibot";
 import { debugLog } from "../host/debugLog.ts";
 import { keyValue } from "../host/keyValue.ts";
-import { asText } from "../host/text.ts";
 import { getCodeDetail } from "../shell/services/codeDetail.ts";
 import { awaitAnswer, platformSettings, postRequest, Text } from "../shell/services/PlatformRequest.ts";
 import { SQLite } from "../shell/services/SQLite.ts";
 import { createScanInput, type Entry } from "../ui/ScanInput.tsx";
-import { oneAtATime, Screen } from "../ui/screen.ts";
+import { Screen } from "../ui/screen.ts";
 import { createBillForm } from "./billForm.ts";
 import { createBillRows, type Row } from "./billRows.ts";
 import { BillStore, type Header, type RowRecord } from "./billStore.ts";
 import { draftRows, writeDraft } from "./draft.ts";
 import type { BillForm, BillKind } from "./kinds.ts";
-import { isUploading, onUploaded, uploadBill } from "./uploads.ts";
+import { onUploaded, uploadBill } from "./uploads.ts";
 
 const DrugName = v.object({ drug_ent_base_d_t_o: v.object({ physic_name: Text }) });
 
@@ -27,7 +26,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   const rows = createBillRows();
   const scan = createScanInput({
     formats: ["QRCode", "EAN13", "Code128"],
-    onCode: (entry) => whenLoaded(() => getGoodsInfo(entry)),
+    onCode: (entry) => whenSettled(() => getGoodsInfo(entry)),
     takesEnter: true,
     takesFocus: false,
   });
@@ -42,12 +41,10 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   let billNo = storedBillNo;
   /** Whether the store may hold the header. */
   let billSave = storedBillNo !== "";
-  /** What waits, in order, for the bill's number and its stored rows. Gone once they are in. */
-  let held: (() => void)[] | undefined = [];
+  /** Pending while the list may differ from the store: as the bill loads, and as a line is deleted. */
+  let settled: Promise<unknown>;
   /** The code checks that are out and whose answer may still add a row. */
   const checks = new Set<{ code: string }>();
-  /** Whether the upload under way was started here, rather than before the bill was reopened. */
-  let ownsUpload = false;
 
   const header = (): Header => ({
     billNo,
@@ -56,18 +53,14 @@ export function createBill(kind: BillKind, storedBillNo: string) {
     changed: form.changedExtras(),
   });
 
-  function whenLoaded(action: () => void): void {
-    if (held) held.push(action);
-    else action();
+  function whenSettled(action: () => void): void {
+    settled.then(action);
   }
 
   async function bindData(): Promise<void> {
     form.setBillType(settings.BusinessType);
     if (billSave) await getBillData();
     else billNo = await store.newBillNo();
-    const actions = held ?? [];
-    held = undefined;
-    for (const action of actions) action();
   }
 
   async function getBillData(): Promise<void> {
@@ -121,7 +114,6 @@ export function createBill(kind: BillKind, storedBillNo: string) {
       debugLog("该码已经扫描");
     }
     if (existing || !checksOnline) return checkBarCode(entry);
-    if (screen.gone) return;
 
     const check = { code };
     checks.add(check);
@@ -131,6 +123,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
       network: "网络不通：",
       subject: code,
     });
+    await settled;
     if (!checks.delete(check) || !verdict) return;
     if (verdict.refusal !== undefined) return screen.alert(verdict.refusal, code);
     setGoodsName(verdict.data.drug_ent_base_d_t_o.physic_name);
@@ -140,7 +133,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   function addTypedCode(): void {
     const entry = scan.handOn();
     if (entry.code === "") screen.toast("没有扫描条码");
-    else whenLoaded(() => addData(entry));
+    else whenSettled(() => addData(entry));
   }
 
   function removeRows(codes: string[]): void {
@@ -159,9 +152,10 @@ export function createBill(kind: BillKind, storedBillNo: string) {
     const row = getBarCode();
     if (!row) return;
     if ((await screen.confirm({ title: "系统提示", message: "确认删除？", buttons: ["取消", "确定"] })) !== 1) return;
-    store.deleteLine(billNo, row);
-    removeRows([row.BarCode]);
-    if (kind.draftsAfterDelete) cacheData();
+    settled = settled.then(async () => {
+      if (await store.deleteLine(billNo, row)) removeRows([row.BarCode]);
+    });
+    if (kind.draftsAfterDelete) whenSettled(cacheData);
   }
 
   /** Rows carry no quantity, so the number that is entered goes nowhere. */
@@ -178,7 +172,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
 
   const getSaveParam = (): string[] => rows.all().map((row) => row.BarCode);
 
-  const saveData = oneAtATime(async () => {
+  function saveData(): void {
     const inparam = {
       bill_type: form.values.BillType,
       physic_type: form.values.PhysicType,
@@ -186,20 +180,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
       ...kind.parties(entId, form.values),
       trace_codes: getSaveParam(),
     };
-    ownsUpload = !isUploading(billNo);
-    const accepted = await awaitAnswer(screen, uploadBill({ kind, billNo, store, settings, inparam }), {
-      waiting: "正在上传数据...",
-      network: "网络不通：",
-      refusal: (result) => `${asText(result.msg_info)}:${asText(result.model)}`,
-    });
-    if (accepted && ownsUpload) screen.toast("上传成功");
-    ownsUpload = false;
-  });
-
-  function takeOutSent(codes: string[]): void {
-    removeRows(codes);
-    // An upload from before the reopening knew nothing of the rows added since, so it is no success while any is left.
-    if (!ownsUpload && rows.all().length === 0) screen.toast("上传成功");
+    uploadBill({ kind, billNo, store, settings, inparam });
   }
 
   const getBarCodeData = (): RowRecord[] => rows.all().map(({ BarCode, GoodsName }) => ({ BarCode, GoodsName }));
@@ -228,12 +209,12 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   }
 
   onUploaded((uploadedBillNo, sentCodes) => {
-    if (uploadedBillNo === billNo) whenLoaded(() => takeOutSent(sentCodes));
+    if (uploadedBillNo === billNo) whenSettled(() => removeRows(sentCodes));
   });
   // Open for as long as the rows show, so that no package replaces the store beneath them.
   SQLite.openBusinessDB();
   onCleanup(SQLite.closeBusinessDB);
-  onMount(bindData);
+  settled = bindData();
 
   return {
     form,
@@ -247,7 +228,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
     addTypedCode,
     deleteRow,
     changeQuantity,
-    saveData: () => whenLoaded(saveData),
+    saveData: () => whenSettled(saveData),
     loadCachaData,
   };
 }

@@ -2,10 +2,10 @@ import { onCleanup } from "solid-js";
 import { statement } from "../host/database.ts";
 import { debugLog } from "../host/debugLog.ts";
 import type { SqlRow, SqlValue, Statement } from "../host/protocol.ts";
-import { asText, errorText } from "../host/text.ts";
+import { asText } from "../host/text.ts";
 import { Public } from "../shell/services/Public.ts";
 import { SQLite } from "../shell/services/SQLite.ts";
-import { appDialogs } from "../ui/dialogs.ts";
+import { reportWriteFailure } from "../shell/services/writeFailure.ts";
 import { sentCodes } from "./sentCodes.ts";
 
 // The maker owns this schema, so no statement here may count on a key or an index.
@@ -41,6 +41,17 @@ function issue<T>(statements: () => T): T {
 }
 
 const transaction = (statements: Statement[]) => issue(() => SQLite.transaction("BusinessDB", statements));
+
+/** Gives whether the statements were stored, and alerts if not. */
+async function write(statements: Statement[], consequence?: string): Promise<boolean> {
+  try {
+    await transaction(statements);
+    return true;
+  } catch (error) {
+    reportWriteFailure(error, consequence);
+    return false;
+  }
+}
 
 /** Gives nothing when the query fails. */
 async function select(sql: string, values: SqlValue[]): Promise<SqlRow[] | undefined> {
@@ -119,7 +130,6 @@ function retryRemovals(): void {
 
 /** One screen's hand on the stored bills. No operation rejects: a failed read is logged, a failed write alerted. */
 export class BillStore {
-  private failing = false;
   private linesUnknown = false;
   /** Codes whose line could not be written. */
   private readonly unstored = new Set<string>();
@@ -175,49 +185,34 @@ export class BillStore {
     if (isLeftover) sentCodes.forget(billNo, [record.BarCode]);
     const mayBeStored = this.unstored.delete(record.BarCode) || isLeftover || this.linesUnknown;
     const line = billDetailToDB(billNo, record, mayBeStored ? "restore" : "add");
-    if (!(await this.write([...billMainToDB(header), ...line]))) this.unstored.add(record.BarCode);
+    if (!(await write([...billMainToDB(header), ...line]))) this.unstored.add(record.BarCode);
   }
 
-  /** Scanning a pack again is how an operator answers a failed write, so that tries anew and reports anew. */
+  /** Scanning a pack again is how an operator answers a failed write, so that tries anew. */
   retryLine(header: Header, record: RowRecord): void {
-    if (!this.unstored.has(record.BarCode)) return;
-    this.failing = false;
-    this.addLine(header, record);
+    if (this.unstored.has(record.BarCode)) this.addLine(header, record);
   }
 
-  /** The header stays, even without a line. */
-  deleteLine(billNo: string, record: RowRecord): void {
-    this.write(billDetailToDB(billNo, record, "del"));
+  /** The header stays, even without a line. Gives whether the line is gone. */
+  deleteLine(billNo: string, record: RowRecord): Promise<boolean> {
+    return write(billDetailToDB(billNo, record, "del"));
   }
 
   updateHeader(header: Header): void {
-    this.write(followForm(header));
+    write(followForm(header));
   }
 
   /** Removes the lines that were uploaded, and the header once no line is left. */
   async delBillData(billNo: string, codes: string[]): Promise<void> {
     sentCodes.note(billNo, codes);
-    if (await this.write(deleteSent(billNo, codes))) sentCodes.forget(billNo, codes);
+    if (await write(deleteSent(billNo, codes), "单据已上传，请勿重复上传")) sentCodes.forget(billNo, codes);
   }
 
-  /** Removes a whole bill. Gives whether that worked. */
-  delData(billNo: string): Promise<boolean> {
-    return this.write([
+  /** Removes a whole bill. */
+  async delData(billNo: string): Promise<void> {
+    await write([
       statement("DELETE FROM T_BillDetail WHERE BillNo = ?", [billNo]),
       statement("DELETE FROM T_BillMain WHERE BillNo = ?", [billNo]),
     ]);
-  }
-
-  private async write(statements: Statement[]): Promise<boolean> {
-    try {
-      await transaction(statements);
-      this.failing = false;
-    } catch (error) {
-      debugLog(error);
-      // A full disk fails every scan, and one alert for each would bury the operator.
-      if (!this.failing) appDialogs.alert(`保存失败：${errorText(error)}`);
-      this.failing = true;
-    }
-    return !this.failing;
   }
 }

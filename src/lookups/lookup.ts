@@ -7,11 +7,19 @@ import {
   postRequest,
   reportFailure,
 } from "../shell/services/PlatformRequest.ts";
+import type { JobRule } from "../ui/dialogs.ts";
 import { createScanInput } from "../ui/ScanInput.tsx";
 import { createLatest, Screen } from "../ui/screen.ts";
 
 /** A request whose answer is a message for an alert, or the lines of the result list. */
 export type LinesRequest = PlatformRequest<Verdict<string[]>>;
+
+/** Thrown by a `read` that has met an unreadable record, with the lines before it. */
+export class PartlyRead extends Error {
+  constructor(readonly lines: string[]) {
+    super(`Unreadable after ${lines.length} records`);
+  }
+}
 
 export type Lookup = ReturnType<typeof createLookup>;
 
@@ -29,14 +37,15 @@ export function createLookup({ queryData, takesEnter = false }: LookupRule = {})
   let closeWaiting = () => {};
 
   /** Only the newest request counts: answers can cross, and the list must never mix two codes. */
-  async function show(request: LinesRequest, waiting: string): Promise<void> {
+  async function show(request: LinesRequest, waiting: string, rule?: JobRule): Promise<void> {
     const isLatest = startRequest();
     closeWaiting();
-    closeWaiting = screen.showWaiting(waiting);
+    closeWaiting = screen.showWaiting(waiting, rule);
     setLines([]);
     const outcome = await postRequest(settings, request);
     if (screen.gone || !isLatest()) return;
     closeWaiting();
+    if (outcome.kind === "unreadable" && outcome.error instanceof PartlyRead) setLines(outcome.error.lines);
     if (outcome.kind !== "success") return reportFailure(screen, outcome, { network: "网络不通:" });
     const verdict = outcome.data;
     if (verdict.refusal !== undefined) screen.alert(verdict.refusal);
@@ -50,7 +59,7 @@ export function createLookup({ queryData, takesEnter = false }: LookupRule = {})
     onCode({ code, clear }) {
       if (!queryData) return;
       clear();
-      show(queryData(code), "正在查询中...");
+      show(queryData(code), "正在查询中...", { leavable: true });
     },
   });
 

@@ -5,30 +5,39 @@ import type { PlatformResult } from "../shell/services/PlatformRequest.ts";
 import { FormRow, TextField } from "../ui/Form.tsx";
 import { oneAtATime } from "../ui/screen.ts";
 import { LookupPage } from "./LookupPage.tsx";
-import { createLookup, messageIn } from "./lookup.ts";
+import { createLookup, messageIn, PartlyRead } from "./lookup.ts";
 
+const List = v.array(v.unknown());
 const Code = v.union([v.string(), v.number()]);
-const CodeRecord = v.object({ code: Code });
-const GrantedCodes = v.array(v.union([Code, CodeRecord]));
+const CodeRecord = v.pipe(
+  v.object({ code: Code }),
+  v.transform((record) => record.code),
+);
 
-const Relations = v.object({ model_list: v.object({ code_relation_dto: v.array(v.unknown()) }) });
-const Relation = v.object({ code_relation_list: v.object({ code_info: v.array(CodeRecord) }) });
+const Relations = v.object({ model_list: v.object({ code_relation_dto: List }) });
+const Relation = v.object({ code_relation_list: v.object({ code_info: List }) });
 const Application = v.object({ model: v.object({ children_code_list: v.unknown() }) });
-const Grant = v.object({ string: v.array(v.unknown()) });
+const Grant = v.object({ string: List });
 
-const describe = (codes: v.InferOutput<typeof GrantedCodes>) => ({
-  data: codes.map((entry) => `追溯码：${typeof entry === "object" ? entry.code : entry}`),
-});
+function describe(entries: unknown[], Entry: v.GenericSchema<unknown, string | number>) {
+  const lines: string[] = [];
+  for (const entry of entries) {
+    const code = v.safeParse(Entry, entry);
+    if (!code.success) throw new PartlyRead(lines);
+    lines.push(`追溯码：${code.output}`);
+  }
+  return { data: lines };
+}
 
 function readSubCodes(result: PlatformResult) {
   const [relation] = v.parse(Relations, result).model_list.code_relation_dto;
-  return messageIn(relation) ?? describe(v.parse(Relation, relation).code_relation_list.code_info);
+  return messageIn(relation) ?? describe(v.parse(Relation, relation).code_relation_list.code_info, CodeRecord);
 }
 
 function readGranted(result: PlatformResult) {
   const children = v.parse(Application, result).model.children_code_list;
   // The codes stand in the list itself, or in a list that is its first element.
-  return messageIn(children) ?? describe(v.parse(GrantedCodes, v.parse(Grant, children).string.flat()));
+  return messageIn(children) ?? describe(v.parse(Grant, children).string.flat(), v.union([Code, CodeRecord]));
 }
 
 export function QuerySubCodes() {

@@ -54,7 +54,7 @@ export function createDeviceList() {
 
   async function searchDevices(): Promise<void> {
     if (!(await startList())) return;
-    closeWaiting = screen.showWaiting("正在搜索设备，请稍后...");
+    closeWaiting = screen.showWaiting("正在搜索设备，请稍后...", { leavable: true });
     initReceiver();
     if (!(await LanYa.startDiscovery())) endSearch();
   }

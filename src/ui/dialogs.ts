@@ -8,10 +8,13 @@ export const DISMISSED = -1;
 type Question = { message: string; detail?: string; title?: string; buttons?: string[] };
 export type Dialog = Required<Question> & { hasField: boolean; owner: object; close(reply?: Reply): void };
 
+/** The back key passes through the indicator of a `leavable` job. Any other job must end by itself. */
+export type JobRule = { leavable?: boolean };
+
 const TOAST_MS = 2500;
 
 const [dialogQueue, setDialogQueue] = createSignal<Dialog[]>([]);
-const [jobs, setJobs] = createSignal<{ text: string; owner: object }[]>([]);
+const [jobs, setJobs] = createSignal<(JobRule & { text: string; owner: object })[]>([]);
 const [toast, setToast] = createSignal<{ message: string; owner: object }>();
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -19,6 +22,8 @@ export const shownDialog = () => dialogQueue()[0];
 export const shownToast = () => toast()?.message;
 /** The one indicator stays while any job runs, and names the newest. */
 export const waitingText = () => jobs()[jobs().length - 1]?.text;
+export const isOperatorKept = () => jobs().some((job) => !job.leavable);
+export const isAppJobRunning = () => jobs().some((job) => job.owner === appDialogs);
 
 /** The messages of one owner. Once that is gone, what it shows is taken away and it shows nothing more. */
 export class Dialogs {
@@ -49,8 +54,8 @@ export class Dialogs {
   }
 
   /** Shows the waiting indicator for one job, and returns the function that ends that job alone. */
-  showWaiting(text: string): () => void {
-    const job = { text, owner: this };
+  showWaiting(text: string, rule: JobRule = {}): () => void {
+    const job = { ...rule, text, owner: this };
     if (!this.ended) setJobs((all) => [...all, job]);
     return () => void setJobs((all) => all.filter((other) => other !== job));
   }
@@ -85,5 +90,8 @@ export class Dialogs {
   }
 }
 
-/** For what the operator must learn whichever screen is open by then, such as a write that failed. */
+/**
+ * For what holds over whichever screen is open, since a screen can be left by address at any time: a write that failed,
+ * and the jobs that belong to the app, which are an upload, a partner download and a package run.
+ */
 export const appDialogs = new Dialogs();

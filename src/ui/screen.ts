@@ -1,7 +1,7 @@
-import { createContext, onCleanup, useContext } from "solid-js";
+import { createContext, createEffect, createMemo, on, onCleanup, useContext } from "solid-js";
 import { listen } from "../host/bridge.ts";
 import type { EventName, Events } from "../host/protocol.ts";
-import { Dialogs, shownDialog } from "./dialogs.ts";
+import { Dialogs, isAppJobRunning, isOperatorKept, shownDialog } from "./dialogs.ts";
 
 /** False for a screen that is mounted behind another, as the tab shell's are. */
 export const InFront = createContext<() => boolean>(() => true);
@@ -14,7 +14,12 @@ const backHandlers: BackHandler[] = [];
 export function pressBack(): void {
   const dialog = shownDialog();
   if (dialog) dialog.close();
-  else [...backHandlers].reverse().some((handler) => handler() !== false);
+  else if (!isOperatorKept()) [...backHandlers].reverse().some((handler) => handler() !== false);
+}
+
+/** For a component that shows stored data, which a job of the app may have changed beneath it. */
+export function onAppJobsEnded(refresh: () => void): void {
+  createEffect(on(createMemo(isAppJobRunning), (isRunning) => isRunning || refresh(), { defer: true }));
 }
 
 /** A component's line to the operator and the hardware. It ends when the component is unmounted. */
@@ -58,14 +63,14 @@ export function createLatest(): () => () => boolean {
   };
 }
 
-/** Wraps an action so that it is ignored while it is still running. The waiting indicator stops taps, but not keys. */
-export function oneAtATime(action: () => Promise<void>): () => Promise<void> {
+/** Wraps an action so that it is ignored while it is still running. */
+export function oneAtATime<Args extends unknown[]>(action: (...args: Args) => Promise<void>): typeof action {
   let running = false;
-  return async () => {
+  return async (...args) => {
     if (running) return;
     running = true;
     try {
-      await action();
+      await action(...args);
     } finally {
       running = false;
     }

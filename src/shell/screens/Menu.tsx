@@ -3,7 +3,7 @@ import { keyValue } from "../../host/keyValue.ts";
 import { Icon, type IconName } from "../../ui/Icon.tsx";
 import { Page } from "../../ui/Page.tsx";
 import { openScreen } from "../../ui/router.ts";
-import { oneAtATime, Screen } from "../../ui/screen.ts";
+import { Screen } from "../../ui/screen.ts";
 import { forBusinessType } from "../services/businessType.ts";
 import { Public } from "../services/Public.ts";
 import { downloadPartners } from "../services/partners.ts";
@@ -26,10 +26,8 @@ function Tile(props: { id?: string; icon: IconName; label: string; hidden?: bool
 }
 
 export function Menu() {
-  const screen = new Screen();
   const businessType = takeBusinessType();
-  const download = oneAtATime(() => downloadPartners(screen, businessType));
-  screen.onBack(() => openScreen("login"));
+  new Screen().onBack(() => openScreen("login"));
 
   return (
     <Page title={forBusinessType(TITLES, businessType) ?? "Vitrenza"}>
@@ -44,7 +42,7 @@ export function Menu() {
           <Tile icon="inbound" label="药品入库" onTap={() => openScreen("RuKuList")} />
           <Tile icon="outbound" label="药品出库" onTap={() => openScreen("ChuKuList")} />
           <Tile icon="search" label="药品查询" onTap={() => openScreen("Query")} />
-          <Tile id="Company_Btn" icon="partners" label="下载往来单位" onTap={download} />
+          <Tile id="Company_Btn" icon="partners" label="下载往来单位" onTap={() => downloadPartners(businessType)} />
           <Tile icon="settings" label="系统设置" onTap={() => openScreen("Setting")} />
           <Tile id="Quit_Btn" icon="power" label="退出系统" onTap={quit} />
         </nav>

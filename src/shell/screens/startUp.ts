@@ -1,6 +1,7 @@
 import { lockPortrait, quit } from "../../host/device.ts";
 import { keyValue } from "../../host/keyValue.ts";
 import { Screen } from "../../ui/screen.ts";
+import { settleBinding } from "../services/binding.ts";
 import { copySettings, DB } from "../services/DB.ts";
 
 let latestStartUp = Promise.resolve();
@@ -8,7 +9,7 @@ let latestStartUp = Promise.resolve();
 /** Prepares the settings for a run of the app. */
 export function startUp(): Promise<void> {
   keyValue.remove("BusinessType");
-  latestStartUp = DB.CreateDB().then(copySettings);
+  latestStartUp = DB.CreateDB().then(copySettings).then(settleBinding);
   lockPortrait();
   return latestStartUp;
 }

@@ -37,7 +37,8 @@ export type ServiceName = keyof typeof SERVICES;
 /** A member that is only shown or stored: anything will do, and an absent one reads as the empty text. */
 export const Text = v.pipe(v.nullish(v.unknown(), ""), v.transform(asText));
 
-const JSON_TEXT_OR_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d[\d.eE+-]*/g;
+// The closing quote is optional, or a text that lacks it would be searched again from each of its escaped quotes.
+const JSON_TEXT_OR_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"?|-?\d[\d.eE+-]*/g;
 
 /** Reads JSON with long whole numbers as their digits: as a number, a code or an identifier would be rounded. */
 export const parseExactly = (json: string): unknown =>

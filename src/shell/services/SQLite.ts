@@ -30,8 +30,9 @@ class Downloaded {
     return (replacement) =>
       this.database.exclusively(async () => {
         // Reading the old file folds in what a crash left in its journal, so it is whole until the very swap.
-        await new Database(this.file).run(statement("SELECT count(*) FROM sqlite_master")).catch(() => {});
-        if (this.writes !== (await writesAgreed) || this.users > 0) throw new Error(`${this.file} is in use again`);
+        const tables = await new Database(this.file).run(statement("SELECT name FROM sqlite_master")).catch(() => []);
+        const isOpen = tables.length > 0 && this.users > 0;
+        if (this.writes !== (await writesAgreed) || isOpen) throw new Error(`${this.file} is in use again`);
         for (const suffix of JOURNAL_SUFFIXES) await send("remove", { path: `${this.file}${suffix}` });
         await send("move", { from: replacement, to: this.file });
       });
@@ -70,7 +71,7 @@ export const SQLite = {
   /**
    * Call this when the operator gives up a database's contents, and the function that it returns once the new file
    * is at hand. That refuses if the operator has gone back to work meanwhile: if anything was stored in between, or
-   * the database is open.
+   * there is a database and it is open.
    */
   prepareSwap: (name: DatabaseName) => databases[name].prepareSwap(),
 };

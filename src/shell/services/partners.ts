@@ -1,8 +1,9 @@
 import * as v from "valibot";
 import { debugLog } from "../../host/debugLog.ts";
 import { keyValue } from "../../host/keyValue.ts";
-import { errorText } from "../../host/text.ts";
-import type { Dialogs } from "../../ui/dialogs.ts";
+import { asText, errorText } from "../../host/text.ts";
+import { appDialogs } from "../../ui/dialogs.ts";
+import { oneAtATime } from "../../ui/screen.ts";
 import { type Outcome, type PlatformResult, postRequest, reportFailure, Text } from "./PlatformRequest.ts";
 import { SQLite } from "./SQLite.ts";
 
@@ -11,9 +12,6 @@ type Page = v.InferOutput<typeof PartnerRecord>[];
 
 const Total = v.object({ model: v.looseObject({ total_num: Text }) });
 const Partners = v.object({ result_list: v.object({ p_ent_par_dto: v.array(PartnerRecord) }) });
-
-/** A download outlives its screen, because stopping halfway would leave part of a catalogue. */
-let running: Promise<Outcome<Page>> | undefined;
 
 function readPage(result: PlatformResult): Page {
   const { model } = v.parse(Total, result);
@@ -58,25 +56,26 @@ async function downCompanyInfo(businessType: string): Promise<Outcome<Page>> {
   try {
     let outcome = await requestPage(1, businessType);
     for (let page = 1; outcome.kind === "success" && outcome.data.length > 0; page++) {
-      const stored = storePage(outcome.data, page === 1);
-      [, outcome] = await Promise.all([stored, requestPage(page + 1, businessType)]);
+      const partners: Page = outcome.data;
+      [, outcome] = await Promise.all([storePage(partners, page === 1), requestPage(page + 1, businessType)]);
+      // Each page has a time-out, but a proxy that ignored the page number would keep the operator for ever.
+      if (outcome.kind === "success" && asText(outcome.data) === asText(partners))
+        throw new Error("平台重复返回同一页");
     }
     return outcome;
   } finally {
     SQLite.closeBasicDB();
-    running = undefined;
   }
 }
 
-/** Replaces the partner catalogue with the platform's. While a download runs, this only waits for that one. */
-export async function downloadPartners(screen: Dialogs, businessType: string): Promise<void> {
-  running ??= downCompanyInfo(businessType);
+/** Replaces the partner catalogue with the platform's. */
+export const downloadPartners = oneAtATime(async (businessType: string) => {
   try {
-    const end = await screen.whileWaiting("正在下载往来单位...", running);
+    const end = await appDialogs.whileWaiting("正在下载往来单位...", downCompanyInfo(businessType));
     if (end.kind === "unreadable") throw end.error;
-    if (end.kind === "success") screen.toast("下载完成");
-    else reportFailure(screen, end, { network: "网络不通：", refusal: (_result, text) => `下载失败：${text}` });
+    if (end.kind === "success") appDialogs.toast("下载完成");
+    else reportFailure(appDialogs, end, { network: "网络不通：", refusal: (_result, text) => `下载失败：${text}` });
   } catch (error) {
-    screen.toast(`下载异常：${errorText(error)}`);
+    appDialogs.toast(`下载异常：${errorText(error)}`);
   }
-}
+});

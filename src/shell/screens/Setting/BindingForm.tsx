@@ -1,22 +1,20 @@
 import { createStore } from "solid-js/store";
 import * as v from "valibot";
 import { keyValue } from "../../../host/keyValue.ts";
+import { appDialogs } from "../../../ui/dialogs.ts";
 import { FormRow, TextField } from "../../../ui/Form.tsx";
 import { Button } from "../../../ui/Page.tsx";
-import { Screen } from "../../../ui/screen.ts";
-import { awaitAnswer, platformSettings, postRequest, Text } from "../../services/PlatformRequest.ts";
-import { saveSettings } from "./saveSettings.ts";
+import { onAppJobsEnded, Screen } from "../../../ui/screen.ts";
+import { bindTo, boundIds } from "../../services/binding.ts";
+import { awaitAnswer, platformSettings, postRequest } from "../../services/PlatformRequest.ts";
 
-const Identifier = v.pipe(Text, v.nonEmpty());
+const Identifier = v.pipe(v.union([v.string(), v.number()]), v.transform(String), v.regex(/\S/));
 const EntInfo = v.object({ model: v.object({ ent_id: Identifier, ref_ent_id: Identifier }) });
 
-export function BindingForm(props: { onBound(): void }) {
+export function BindingForm() {
   const screen = new Screen();
-  const [form, setForm] = createStore({
-    Ent_Name: keyValue.text("Ent_Name"),
-    Ref_Ent_ID: keyValue.text("Ref_Ent_ID"),
-    Ent_ID: keyValue.text("Ent_ID"),
-  });
+  const [form, setForm] = createStore({ Ent_Name: keyValue.text("Ent_Name"), ...boundIds() });
+  const showIds = () => setForm(boundIds());
   const bind = (id: keyof typeof form) => ({ id, value: form[id], onValue: (value: string) => setForm(id, value) });
 
   async function bindEnterprise(): Promise<void> {
@@ -24,6 +22,7 @@ export function BindingForm(props: { onBound(): void }) {
     const settings = platformSettings();
     if (Ent_Name === "") return screen.alert("企业名称不能为空");
     if (settings.PostUrl === "") return screen.alert("接口地址不能为空");
+    const nameBefore = keyValue.text("Ent_Name");
     keyValue.set("Ent_Name", Ent_Name);
 
     const request = postRequest(settings, {
@@ -34,11 +33,12 @@ export function BindingForm(props: { onBound(): void }) {
     const model = await awaitAnswer(screen, request, { waiting: "正在查询中...", network: "网络不通:" });
     if (!model) return;
 
-    const identifiers = { Ref_Ent_ID: model.ref_ent_id, Ent_ID: model.ent_id };
-    setForm(identifiers);
-    // A binding that the next start would forget is not worth the stored bills.
-    if (await saveSettings({ Ent_Name, ...identifiers })) props.onBound();
+    const bound = bindTo({ Ent_Name, Ref_Ent_ID: model.ref_ent_id, Ent_ID: model.ent_id }, nameBefore);
+    showIds();
+    await appDialogs.whileWaiting("正在查询中...", bound);
   }
+
+  onAppJobsEnded(showIds);
 
   return (
     <>

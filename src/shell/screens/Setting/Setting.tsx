@@ -2,7 +2,7 @@ import { createSignal, type ParentProps } from "solid-js";
 import { Page } from "../../../ui/Page.tsx";
 import { openScreen } from "../../../ui/router.ts";
 import { Screen } from "../../../ui/screen.ts";
-import { SQLiteDB } from "../../services/SQLiteDB.ts";
+import { replaceDatabases } from "../../services/SQLiteDB.ts";
 import { checkVersion, Version } from "../../services/upgrade.ts";
 import { BindingForm } from "./BindingForm.tsx";
 import { SettingsForm } from "./SettingsForm.tsx";
@@ -20,11 +20,6 @@ function Entry(props: { id?: string; label: string; onTap(): void }) {
 export function Setting() {
   const screen = new Screen();
   const [shown, show] = createSignal<SubPageName>("setting");
-
-  function replaceDatabases(): void {
-    SQLiteDB.BasicData(screen);
-    SQLiteDB.BusinessData(screen);
-  }
 
   const SubPage = (props: ParentProps<{ id: SubPageName; title: string }>) => (
     <Page
@@ -60,7 +55,7 @@ export function Setting() {
         <SettingsForm />
       </SubPage>
       <SubPage id="companyBind" title="企业绑定">
-        <BindingForm onBound={replaceDatabases} />
+        <BindingForm />
       </SubPage>
     </>
   );

@@ -4,7 +4,7 @@ import { keyValue } from "../../../host/keyValue.ts";
 import { chosenCode, FormRow, SelectField, TextField } from "../../../ui/Form.tsx";
 import { Button } from "../../../ui/Page.tsx";
 import { Screen } from "../../../ui/screen.ts";
-import { saveSettings } from "./saveSettings.ts";
+import { saveSettings } from "../../services/saveSettings.ts";
 
 const SCAN_TYPES = [
   { code: "Phone", name: "手机扫描" },
