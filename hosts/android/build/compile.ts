@@ -9,6 +9,8 @@ import { FRAMEWORK_RESOURCES } from "./tools.ts";
 export const WORK_FOLDER = resolve("dist/android");
 const HOST = resolve("hosts/android");
 const MAIN = join(HOST, "src/main");
+/** By their names in `pom.xml`. */
+const TESTED_ANDROIDS = ["oldest", "nine", "newest"];
 
 function versionFlags(): string[] {
   const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
@@ -40,12 +42,12 @@ export async function linkResources(appFolder: string, config: HostConfig): Prom
 /** Gives the dex file, once the tests have passed on the classes in it. They need the linked resources. */
 export async function compileAndTest(): Promise<string> {
   // The cases count requests, so each Android that they run on needs a server of its own.
-  const [oldest, newest] = await Promise.all([startContractServer(), startContractServer()]);
+  const servers = await Promise.all(TESTED_ANDROIDS.map(() => startContractServer()));
   try {
-    const servers = [`-Dserver.oldest=${oldest.origin}`, `-Dserver.newest=${newest.origin}`];
-    await run("mvn", ["--batch-mode", "--no-transfer-progress", ...servers, "test"], { cwd: HOST });
+    const origins = servers.map(({ origin }, index) => `-Dserver.${TESTED_ANDROIDS[index]}=${origin}`);
+    await run("mvn", ["--batch-mode", "--no-transfer-progress", ...origins, "test"], { cwd: HOST });
   } finally {
-    await Promise.all([oldest.close(), newest.close()]);
+    await Promise.all(servers.map((server) => server.close()));
   }
   return join(WORK_FOLDER, "maven/classes.dex");
 }

@@ -1,4 +1,4 @@
-// The page's end of the bridge. It is not bundled, so it must run on Chromium 74 as it stands.
+// The page's end of the bridge. It is not bundled, so it must run on Chromium 66 as it stands.
 window.connectHost = (app) => {
   // The host hands the port over together with this ticket, which no other page or frame knows.
   const ticket = crypto.getRandomValues(new Uint32Array(4)).join("-");

@@ -11,7 +11,9 @@ import android.Manifest;
 import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothDevice;
 import android.content.Intent;
+import android.os.SystemClock;
 import com.zintrelo.terminal.testing.FakePage;
+import com.zintrelo.terminal.testing.ShadowDeniedAdapter;
 import com.zintrelo.terminal.testing.ShadowPrinterSocket;
 import com.zintrelo.terminal.testing.Terminal;
 import java.util.Collections;
@@ -22,6 +24,7 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.annotation.Config;
+import org.robolectric.shadow.api.Shadow;
 import org.robolectric.shadows.ShadowBluetoothAdapter;
 
 @RunWith(RobolectricTestRunner.class)
@@ -79,6 +82,19 @@ public class BluetoothTest {
   }
 
   @Test
+  @Config(shadows = ShadowDeniedAdapter.class)
+  public void aSearchThatAndroidForbidsDoesNotStartAndALaterOneDoes() throws JSONException {
+    int search = page.send("bluetoothDiscover");
+    terminal.answerPermission(true);
+    assertEquals(false, page.answerTo(search).get("result"));
+    assertEquals(false, page.call("bluetoothDiscover"));
+
+    Shadow.<ShadowDeniedAdapter>extract(adapter).denied = false;
+    startSearch();
+    assertTrue(adapter.isDiscovering());
+  }
+
+  @Test
   public void aSecondSearchJoinsTheFirstAndBothEndOnce() {
     startSearch();
     terminal.broadcast(found());
@@ -114,6 +130,17 @@ public class BluetoothTest {
     assertArrayEquals(expected, ShadowPrinterSocket.latest.printed.toByteArray());
     assertTrue(ShadowPrinterSocket.latest.closed);
     page.failure("socketWrite", "socket", socket, "bytes", new JSONArray(asList(0)));
+  }
+
+  @Test
+  public void writtenBytesDrainBeforeTheSocketClosesOffTheMainThread() {
+    Object socket = page.call("socketConnect", "address", PRINTER, "uuid", SERIAL_PORT);
+    page.call("socketWrite", "socket", socket, "bytes", new JSONArray(asList(0x0a)));
+    // Robolectric's clock, on which no real time passes.
+    long written = SystemClock.uptimeMillis();
+    page.call("socketClose", "socket", socket);
+    assertEquals(500, ShadowPrinterSocket.latest.closedAt - written);
+    assertFalse(ShadowPrinterSocket.latest.closedOnMainThread);
   }
 
   @Test

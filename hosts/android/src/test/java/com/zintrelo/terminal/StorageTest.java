@@ -6,7 +6,10 @@ import static org.junit.Assert.assertTrue;
 
 import com.zintrelo.terminal.bridge.Json;
 import com.zintrelo.terminal.testing.FakePage;
+import com.zintrelo.terminal.testing.ShadowCursorOutOfMemory;
 import com.zintrelo.terminal.testing.Terminal;
+import java.io.IOException;
+import java.nio.ByteBuffer;
 import java.nio.file.Files;
 import java.util.Arrays;
 import org.json.JSONArray;
@@ -15,6 +18,7 @@ import org.json.JSONObject;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
+import org.robolectric.annotation.Config;
 
 /** What Android's SQLite could get wrong beyond the contract cases. */
 @RunWith(RobolectricTestRunner.class)
@@ -43,6 +47,33 @@ public class StorageTest {
   }
 
   @Test
+  public void aReadCommitsNothingAndAWriteCommitsOnce() throws Exception {
+    rows("CREATE TABLE t (k)");
+    int before = commitsSoFar();
+    rows("SELECT k FROM t");
+    assertEquals(0, commitsSoFar() - before);
+    rows("INSERT INTO t VALUES (1)");
+    assertEquals(1, commitsSoFar() - before);
+  }
+
+  @Test
+  public void theUserVersionIsKeptAndFallsWithItsUnit() throws JSONException {
+    assertEquals("[{\"user_version\":0}]", rows("PRAGMA user_version").toString());
+    assertEquals("[]", rows("PRAGMA user_version = 2147483647").toString());
+    JSONArray failing = unit("PRAGMA user_version = 7").put(unit("SELECT k FROM missing").get(0));
+    page.call("sql", "database", "DB_Vantor", "units", new JSONArray().put(failing));
+    assertEquals("[{\"user_version\":2147483647}]", rows("PRAGMA user_version").toString());
+  }
+
+  @Test
+  @Config(shadows = ShadowCursorOutOfMemory.class)
+  public void aCallThatRunsOutOfMemoryIsAnsweredAndStoresNothing() throws JSONException {
+    JSONArray units = new JSONArray().put(unit("CREATE TABLE t (k)")).put(unit("SELECT k FROM t"));
+    assertEquals("Failed to allocate", page.failure("sql", "database", "DB_Vantor", "units", units));
+    assertEquals("[]", rows("CREATE TABLE t (k)").toString());
+  }
+
+  @Test
   public void aMovedFileDoesNotInheritTheJournalOfTheOneItReplaces() throws Exception {
     Files.createDirectories(terminal.file("_doc"));
     for (String name : Arrays.asList("new.db", "t.db", "t.db-journal", "t.db-wal")) {
@@ -62,6 +93,11 @@ public class StorageTest {
     assertFalse(terminal.activity.isFinishing());
     FakePage.waitUntil(terminal.activity::isFinishing);
     assertTrue(page.isAnswered(write));
+  }
+
+  /** The change counter in the file's header. */
+  private int commitsSoFar() throws IOException {
+    return ByteBuffer.wrap(Files.readAllBytes(terminal.file("DB_Vantor.db"))).getInt(24);
   }
 
   private JSONArray rows(String sql, Object... values) throws JSONException {

@@ -71,8 +71,8 @@ public class WindowTest {
 
   @Test
   public void anOldWebViewGetsAMessageThatTheBackKeyLeaves() {
-    Terminal terminal = Terminal.launch(new Intent(), 73);
-    assertTrue(((TextView) terminal.content()).getText().toString().contains("74"));
+    Terminal terminal = Terminal.launch(new Intent(), 65);
+    assertTrue(((TextView) terminal.content()).getText().toString().contains("66"));
     terminal.activity.onBackPressed();
     assertTrue(terminal.activity.isFinishing());
   }
@@ -88,7 +88,7 @@ public class WindowTest {
 
   @Test
   public void aRequestedScreenOpensOnceAfterTheConfiguration() {
-    Terminal terminal = Terminal.launch(new Intent().putExtra("screen", "LanYaSet"), 74);
+    Terminal terminal = Terminal.launch(new Intent().putExtra("screen", "LanYaSet"), 66);
     FakePage page = terminal.runApp();
     assertTrue(page.received.get(0).has("result"));
     terminal.lifecycle.newIntent(new Intent().putExtra("screen", "Query")).newIntent(new Intent());

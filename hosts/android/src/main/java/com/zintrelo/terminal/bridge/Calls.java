@@ -40,7 +40,8 @@ public final class Calls {
     byName.put(name, (args, reply) -> lane.execute(() -> {
       try {
         call.start(args, reply);
-      } catch (Exception error) {
+      } catch (Throwable error) {
+        // Also an OutOfMemoryError, since the page waits for the answer to every call.
         reply.fail(error);
       }
     }));

@@ -4,6 +4,7 @@ import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothDevice;
 import android.bluetooth.BluetoothManager;
 import android.content.Context;
+import com.zintrelo.terminal.bridge.Errors;
 import com.zintrelo.terminal.bridge.Json;
 import java.util.Set;
 import org.json.JSONArray;
@@ -47,7 +48,13 @@ public final class BluetoothRadio {
   }
 
   boolean startDiscovery() {
-    return isOn() && adapter.startDiscovery();
+    try {
+      return isOn() && adapter.startDiscovery();
+    } catch (SecurityException denied) {
+      // From Android 12 the operator can deny the app "Nearby devices".
+      Errors.log("Android forbids the search", denied);
+      return false;
+    }
   }
 
   BluetoothDevice device(String address) {

@@ -1,6 +1,7 @@
 package com.zintrelo.terminal.device;
 
 import android.bluetooth.BluetoothSocket;
+import android.os.SystemClock;
 import com.zintrelo.terminal.bridge.Errors;
 import java.io.IOException;
 import java.io.OutputStream;
@@ -11,6 +12,9 @@ import java.util.concurrent.atomic.AtomicInteger;
 
 /** The open RFCOMM sockets, by the handles that the app knows them by. */
 public final class BluetoothSockets {
+  /** From Android 11 a flush does nothing, and closing a socket drops the bytes that are still on their way. */
+  private static final long DRAIN_MS = 500;
+
   private final BluetoothRadio radio;
   private final Map<Integer, BluetoothSocket> open = new ConcurrentHashMap<>();
   private final AtomicInteger lastHandle = new AtomicInteger();
@@ -28,7 +32,7 @@ public final class BluetoothSockets {
       socket.connect();
       return handle;
     } catch (IOException | RuntimeException error) {
-      close(handle);
+      breakOff(handle);
       throw error;
     }
   }
@@ -46,17 +50,30 @@ public final class BluetoothSockets {
     output(handle).flush();
   }
 
+  /** Waits for the written bytes to drain, so it must not run on the main thread. */
   public void close(int handle) {
+    // Taken off the list first, so that closeAll does not cut the wait short.
     BluetoothSocket socket = open.remove(handle);
-    try {
-      if (socket != null) socket.close();
-    } catch (IOException error) {
-      Errors.log("A socket did not close cleanly", error);
-    }
+    if (socket == null) return;
+    SystemClock.sleep(DRAIN_MS);
+    closeNow(socket);
   }
 
   void closeAll() {
-    for (int handle : open.keySet()) close(handle);
+    for (int handle : open.keySet()) breakOff(handle);
+  }
+
+  private void breakOff(int handle) {
+    BluetoothSocket socket = open.remove(handle);
+    if (socket != null) closeNow(socket);
+  }
+
+  private static void closeNow(BluetoothSocket socket) {
+    try {
+      socket.close();
+    } catch (IOException error) {
+      Errors.log("A socket did not close cleanly", error);
+    }
   }
 
   private OutputStream output(int handle) throws IOException {

@@ -3,6 +3,7 @@ package com.zintrelo.terminal.storage;
 import android.database.DatabaseErrorHandler;
 import android.database.DatabaseUtils;
 import android.database.sqlite.SQLiteDatabase;
+import android.os.Build;
 import com.zintrelo.terminal.bridge.Errors;
 import com.zintrelo.terminal.bridge.Json;
 import java.io.Closeable;
@@ -20,6 +21,12 @@ public final class Database implements Closeable {
   /** Without the comment, Android 8 takes this for a plain ROLLBACK and ends the whole transaction. */
   private static final String UNDO_UNIT = "/**/ ROLLBACK TO unit";
 
+  /**
+   * Without this hidden flag, Android 9 switches a file to a write-ahead log whenever it opens it. Going there and back
+   * costs every call two commits, so that on a full disk even a read fails.
+   */
+  private static final int NO_COMPATIBILITY_LOG = Build.VERSION.SDK_INT == Build.VERSION_CODES.P ? 0x40000000 : 0;
+
   private final SQLiteDatabase sqlite;
 
   static Database open(Path file) {
@@ -32,7 +39,7 @@ public final class Database implements Closeable {
 
   private Database(Path file, int mode) {
     // The localized collators would add the table android_metadata to the maker's schema.
-    int flags = mode | SQLiteDatabase.NO_LOCALIZED_COLLATORS;
+    int flags = mode | SQLiteDatabase.NO_LOCALIZED_COLLATORS | NO_COMPATIBILITY_LOG;
     sqlite = SQLiteDatabase.openDatabase(file.toString(), null, flags, KEEP_THE_FILE);
   }
 
@@ -54,7 +61,7 @@ public final class Database implements Closeable {
     sqlite.close();
   }
 
-  /** The defaults vary by release and vendor; Android 9 uses a write-ahead log that it does not sync on commit. */
+  /** The defaults vary by release and vendor, and a write-ahead log may not be synced on commit. */
   private void makeCommitsDurable() {
     sqlite.disableWriteAheadLogging();
     DatabaseUtils.stringForQuery(sqlite, "PRAGMA journal_mode = TRUNCATE", null);

@@ -12,7 +12,7 @@ import java.util.regex.Pattern;
 /** On an older engine the bundle would not even parse, and the operator would face a white screen. */
 final class WebViewCheck {
   /** The build target in {@code vite.config.ts}. */
-  private static final int OLDEST_CHROMIUM = 74;
+  private static final int OLDEST_CHROMIUM = 66;
 
   private WebViewCheck() {}
 

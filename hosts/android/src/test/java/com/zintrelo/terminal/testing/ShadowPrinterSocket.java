@@ -2,6 +2,8 @@ package com.zintrelo.terminal.testing;
 
 import android.bluetooth.BluetoothDevice;
 import android.bluetooth.BluetoothSocket;
+import android.os.Looper;
+import android.os.SystemClock;
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.OutputStream;
@@ -21,6 +23,8 @@ public class ShadowPrinterSocket {
   public final ByteArrayOutputStream printed = new ByteArrayOutputStream();
   public String link;
   public volatile boolean closed;
+  public volatile long closedAt;
+  public volatile boolean closedOnMainThread;
   private volatile boolean connected;
 
   /** Gives such a socket when asked for an insecure one. */
@@ -55,6 +59,8 @@ public class ShadowPrinterSocket {
 
   @Implementation
   protected void close() {
+    closedAt = SystemClock.uptimeMillis();
+    closedOnMainThread = Looper.getMainLooper().isCurrentThread();
     closed = true;
   }
 }

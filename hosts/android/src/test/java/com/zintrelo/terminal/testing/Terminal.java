@@ -28,7 +28,7 @@ public final class Terminal {
   public final TerminalActivity activity;
 
   public static Terminal launch() {
-    return launch(new Intent(), 74);
+    return launch(new Intent(), 66);
   }
 
   public static Terminal launch(Intent intent, int chromium) {
