@@ -2,10 +2,12 @@ import { generateKeyPairSync, type KeyObject, sign } from "node:crypto";
 import { createServer, type ServerResponse } from "node:http";
 import { text } from "node:stream/consumers";
 import { type Listening, listenOnLoopback } from "../lib/loopback.ts";
+import manifest from "../package.json" with { type: "json" };
 import { databasePackage } from "./packages.ts";
 import { createPlatform } from "./platform.ts";
 
-export const OFFERED_VERSION = "V1.0.20";
+/** Always the release after this one. */
+export const OFFERED_VERSION = `V${manifest.version.replace(/\d+$/, (patch) => String(Number(patch) + 1))}`;
 
 /** One request on its way through the sandbox. `answer` gives the sandbox's own body for it, if it has one. */
 export type Exchange = { path: string; body: string; answer(): Buffer | string | undefined; response: ServerResponse };

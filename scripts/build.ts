@@ -10,7 +10,7 @@ function sourcesHash(): string {
     .map((file) => join("src", file))
     .filter((file) => statSync(file).isFile() && !file.endsWith(".test.ts"));
   const hash = createHash("sha256");
-  for (const file of [...sources.sort(), "vite.config.ts", "package-lock.json"]) {
+  for (const file of [...sources.sort(), "vite.config.ts", "package.json", "package-lock.json"]) {
     hash.update(file).update(readFileSync(file));
   }
   return hash.digest("hex");

@@ -4,7 +4,7 @@ import { installChromium, run } from "./system.ts";
 
 export async function main(): Promise<void> {
   await installChromium();
-  installDependencies("tests/chromium74");
+  installDependencies("tests/chromium66");
   await run("tsc", ["-p", "src"]);
   await run("tsc", ["-p", "."]);
   await run("biome", ["check", "--error-on-warnings"]);

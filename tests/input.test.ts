@@ -112,6 +112,14 @@ test.describe("a scanner that types", () => {
   });
 });
 
+test("a soft keyboard is asked for Enter where a code is taken by it", async ({ terminal }) => {
+  await terminal.launchBound();
+  for (const screen of ["RuKu", "LingShou", "Query"]) {
+    await terminal.open(screen);
+    await expect(terminal.control("BarCode")).toHaveAttribute("enterkeyhint", "enter");
+  }
+});
+
 test.describe("a double tap", () => {
   test.use({ hasTouch: true });
 

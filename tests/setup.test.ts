@@ -1,8 +1,10 @@
 import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import manifest from "../package.json" with { type: "json" };
 import { databaseFile, tampered, zip } from "../sandbox/archives.ts";
 import { ENTERPRISE } from "../sandbox/catalogue.ts";
 import { databasePackage, SCHEMAS } from "../sandbox/packages.ts";
 import { refusal, success } from "../sandbox/platform.ts";
+import { OFFERED_VERSION } from "../sandbox/server.ts";
 import { expect, test } from "./support/fixtures.ts";
 import type { Caught } from "./support/maker.ts";
 import type { Terminal } from "./support/terminal.ts";
@@ -290,11 +292,11 @@ test.describe("the settings screen", () => {
   test("a tampered update is not installed, and an authentic one is", async ({ terminal, maker }) => {
     async function update() {
       await terminal.tap("版本升级");
-      await terminal.answer("新版本：[V1.0.20]是否更新？");
-      await terminal.answer("下载APP成功：_doc/update/V1.0.20.apk");
+      await terminal.answer(`新版本：[${OFFERED_VERSION}]是否更新？`);
+      await terminal.answer(`下载APP成功：_doc/update/${OFFERED_VERSION}.apk`);
     }
     maker
-      .next("V1.0.20.apk")
+      .next(`${OFFERED_VERSION}.apk`)
       .then((request) => request.raw(Buffer.from(request.exchange.answer() as Buffer).fill(0, 0, 1)));
     await update();
     await expect.poll(() => terminal.log.join()).toContain("安装APP文件失败[unverified]：");
@@ -303,7 +305,7 @@ test.describe("the settings screen", () => {
     await update();
     await terminal.answer("更新完成！");
     await expect(terminal.button("零售药店")).toBeVisible();
-    expect(await terminal.status()).toMatchObject({ installed: ["_doc/update/V1.0.20.apk"] });
+    expect(await terminal.status()).toMatchObject({ installed: [`_doc/update/${OFFERED_VERSION}.apk`] });
     expect(maker.bodies("PdaApi.aspx")[0]).toBe(
       '{"FuncName":"UpdateAPP","AppType":"Zintrelo","CompanyCode":"Zintrelo"}',
     );
@@ -313,7 +315,7 @@ test.describe("the settings screen", () => {
     const offer = (Version: string) => JSON.stringify({ DataList: [{ Version }] });
     const cases = [
       ['\uFEFF{"DataList":[]}', "没有检测到最新版本"],
-      [offer("V1.0.19"), "没有检测到最新版本"],
+      [offer(`V${manifest.version}`), "没有检测到最新版本"],
       ["{}", "网络异常"],
       ...["../DB/x", "a\\b", "a?b", "a#b", "%2e", "a\nb"].map(
         (version) => [offer(version), /^新版本/, "下载APP失败"] as const,

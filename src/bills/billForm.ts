@@ -20,7 +20,7 @@ export function createBillForm(kind: BillKind) {
   const edited = new Set<string>();
 
   const extrasOf = (wanted: typeof columns): Extras =>
-    Object.fromEntries(wanted.map(([field, column]) => [column, values[field]]));
+    Object.assign({}, ...wanted.map(([field, column]) => ({ [column]: values[field] })));
 
   return {
     values,

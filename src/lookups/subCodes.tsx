@@ -37,7 +37,8 @@ function readSubCodes(result: PlatformResult) {
 function readGranted(result: PlatformResult) {
   const children = v.parse(Application, result).model.children_code_list;
   // The codes stand in the list itself, or in a list that is its first element.
-  return messageIn(children) ?? describe(v.parse(Grant, children).string.flat(), v.union([Code, CodeRecord]));
+  const granted = () => ([] as unknown[]).concat(...v.parse(Grant, children).string);
+  return messageIn(children) ?? describe(granted(), v.union([Code, CodeRecord]));
 }
 
 export function QuerySubCodes() {

@@ -6,11 +6,13 @@ const encoder = new TextEncoder("gbk");
 
 /** A character that GBK lacks becomes "?". */
 export function encodeGbk(text: string): number[] {
-  return Array.from(text).flatMap((character) => {
+  const bytes: number[] = [];
+  for (const character of text) {
     try {
-      return Array.from(encoder.encode(character));
+      bytes.push(...encoder.encode(character));
     } catch {
-      return [QUESTION_MARK];
+      bytes.push(QUESTION_MARK);
     }
-  });
+  }
+  return bytes;
 }

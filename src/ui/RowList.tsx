@@ -48,7 +48,9 @@ export function RowList<Row>(props: RowListProps<Row>) {
     const isDrawn = target.index >= first() && target.index < first() + windowSize;
     if (!isDrawn) setTopRow(target.index - (windowSize >> 1) + SPARE_ROWS);
     // The rows around the target are drawn by the time the effects of this step have run.
-    queueMicrotask(() => body.rows[target.index - first()]?.scrollIntoView({ block: isDrawn ? "nearest" : "center" }));
+    Promise.resolve().then(() =>
+      body.rows[target.index - first()]?.scrollIntoView({ block: isDrawn ? "nearest" : "center" }),
+    );
   }
 
   createEffect(on(() => props.reveal, scrollTo));

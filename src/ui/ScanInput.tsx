@@ -85,6 +85,8 @@ export function createScanInput(rule: ScanRule) {
           id="BarCode"
           label={props.label}
           placeholder={props.placeholder}
+          // Left to itself, a soft keyboard offers "Next" where another field follows, and that is no Enter.
+          enterkeyhint={rule.takesEnter ? "enter" : undefined}
           value={content().text}
           onValue={fill}
           onMouseDown={keepSelection}

@@ -1,4 +1,4 @@
-// The page's end of the desktop bridge. Served as it stands, so it must run on Chromium 74.
+// The page's end of the desktop bridge. Served as it stands, so it must run on Chromium 66.
 
 /** @type {import("../../../src/host/protocol.ts").ConnectHost} */
 window.connectHost = (app) => {

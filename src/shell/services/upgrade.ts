@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { version as packageVersion } from "../../../package.json";
 import { type HostError, send } from "../../host/bridge.ts";
 import { debugLog } from "../../host/debugLog.ts";
 import { restart } from "../../host/device.ts";
@@ -7,7 +8,7 @@ import type { DocPath } from "../../host/protocol.ts";
 import { appDialogs, type Dialogs } from "../../ui/dialogs.ts";
 import { downloadFromMaker, makerAddress } from "./maker.ts";
 
-export const Version = "V1.0.19";
+export const Version = `V${packageVersion}`;
 
 const VersionAnswer = v.object({ DataList: v.array(v.unknown()) });
 const VersionRecord = v.object({ Version: v.pipe(v.union([v.string(), v.number()]), v.transform(String)) });

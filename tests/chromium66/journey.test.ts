@@ -4,19 +4,20 @@ import { packCode } from "../support/dataFolder.ts";
 import { expect, test } from "../support/fixtures.ts";
 import { TEST_RECEIPT } from "../support/receipt.ts";
 import { deviceStatus, trigger } from "../support/terminal.ts";
-import { launchChromium74 } from "./browser.ts";
+import { launchChromium66 } from "./browser.ts";
 
 const PRINTER = "00:11:22:33:44:55";
 
 test.use({ provisioned: false });
 test.skip(process.platform !== "linux" || process.arch !== "x64", "This Chromium is built for x64 Linux only.");
 
-test("on Chromium 74 the terminal binds, scans, uploads and prints", async ({ host, maker, cameraFile }, info) => {
+test("on Chromium 66 the terminal binds, scans, uploads and prints", async ({ host, maker, cameraFile }, info) => {
   await filmBarcodes(cameraFile, { format: "Code128", text: packCode(2) });
-  const browser = await launchChromium74(cameraFlags(cameraFile));
+  const browser = await launchChromium66(cameraFlags(cameraFile));
   try {
-    expect(await browser.version()).toContain("/74.");
+    expect(await browser.version()).toContain("/66.");
     const page = await browser.newPage();
+    await page.setViewport({ width: 320, height: 533 });
     const errors: Error[] = [];
     page.on("pageerror", (error) => errors.push(error));
 

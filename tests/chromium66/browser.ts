@@ -6,6 +6,7 @@ import { brotliDecompressSync } from "node:zlib";
 /** The little that is used of this Puppeteer, which ships no types. Playwright cannot drive so old an engine. */
 export type OldPage = {
   on(event: "pageerror", listener: (error: Error) => void): void;
+  setViewport(viewport: { width: number; height: number }): Promise<void>;
   goto(url: string): Promise<unknown>;
   evaluate<T, Arg>(action: (arg: Arg) => T, arg?: Arg): Promise<T>;
   waitForXPath(path: string, options: { visible: boolean }): Promise<{ click(): Promise<void> }>;
@@ -17,15 +18,14 @@ type OldBrowser = { version(): Promise<string>; newPage(): Promise<OldPage>; clo
 
 const installed = (path: string) => fileURLToPath(new URL(`node_modules/${path}`, import.meta.url));
 
-export function launchChromium74(flags: string[]): Promise<OldBrowser> {
-  const executablePath = installed("chromium-74");
+export function launchChromium66(flags: string[]): Promise<OldBrowser> {
+  const executablePath = installed("chromium-66");
   if (!existsSync(executablePath)) {
-    const packed = readFileSync(installed("chrome-aws-lambda/bin/chromium-74.0.3723.0.br"));
+    const packed = readFileSync(installed("chrome-aws-lambda/bin/chromium-66.0.3347.0.br"));
     writeFileSync(executablePath, brotliDecompressSync(packed), { mode: 0o755 });
   }
-  return createRequire(import.meta.url)("puppeteer-core").launch({
+  return createRequire(import.meta.url)("puppeteer").launch({
     executablePath,
-    defaultViewport: { width: 320, height: 533 },
     // Its sandbox predates today's kernels and C libraries. It only ever opens this app, on loopback.
     args: ["--no-sandbox", "--no-zygote", "--disable-gpu", ...flags],
   });
