@@ -43,6 +43,11 @@ test("on Chromium 66 the terminal binds, scans, uploads and prints", async ({ ho
     await tap("确定", "设置", "返回", "下载往来单位");
     await see("下载完成");
     await look("menu");
+    const roomBelowTiles = await page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect() as DOMRect;
+      return box("footer").top - box("#Quit_Btn").bottom;
+    });
+    expect(roomBelowTiles).toBeCloseTo(12, 0);
 
     await tap("药品出库", "新建单据");
     await trigger(host.origin, "scan", { code: packCode(1) });
