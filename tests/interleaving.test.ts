@@ -85,7 +85,7 @@ test(`whatever overlaps, an accepted code ends up stored or uploaded, once (seed
     const [request] = unanswered.splice(below(unanswered.length), 1);
     if (request) (below(4) > 0 ? accept : pick(failures))(request);
   }
-  // Straight at the controls, as a key would, whatever covers them.
+  // Straight at the controls, whatever covers them.
   const upload = () => terminal.control("SendData_Btn").dispatchEvent("click");
   async function deleteLast() {
     const code = await page.evaluate(() => {

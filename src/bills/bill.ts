@@ -123,6 +123,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
       network: "网络不通：",
       subject: code,
     });
+    // If this code's line is being deleted, that withdraws the check.
     await settled;
     if (!checks.delete(check) || !verdict) return;
     if (verdict.refusal !== undefined) return screen.alert(verdict.refusal, code);
