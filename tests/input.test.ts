@@ -54,6 +54,34 @@ test.describe("a scanner that types", () => {
     expect(maker.names).toEqual(["uploadRetail"]);
   });
 
+  test("it gets its field back from another when a button is tapped or the picker closes", async ({
+    terminal,
+    page,
+    maker,
+  }) => {
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    await terminal.openBill("LingShou");
+    await terminal.type(A);
+    await terminal.control("UserName").click();
+    await page.keyboard.type("Li");
+    maker.otherwise = (_name, request) => request.raw("", 504);
+    await terminal.tap("上传");
+    await terminal.answer(/^网络不通：504/);
+    await terminal.key(B);
+    await terminal.expectCodes([A, B]);
+    await expect(terminal.control("UserName")).toHaveValue("Li");
+
+    await terminal.openBill("ChuKu");
+    await terminal.type(A);
+    await terminal.tap("选择");
+    await terminal.control("PopoverValue").click();
+    await terminal.tap("查询");
+    await expect(terminal.control("PopoverValue")).toBeFocused();
+    await terminal.tap("关闭");
+    await terminal.key(C);
+    await terminal.expectCodes([A, C]);
+  });
+
   test("a bare Enter leaves an alert alone, Tab and Escape work it, and then Enter checks again", async ({
     terminal,
     page,
@@ -206,12 +234,13 @@ test.describe("the camera", () => {
     });
   }
 
-  test("closes when the app is hidden", async ({ terminal, page, cameraFile }) => {
+  test("puts the keyboard away, and closes when the app is hidden", async ({ terminal, page, cameraFile }) => {
     await film(cameraFile, []);
     await terminal.launchBound({ ScanType: "Phone" });
     await terminal.open("Query");
     await terminal.tap("扫一扫");
     const stream = await page.waitForFunction(() => document.querySelector("video")?.srcObject as MediaStream);
+    await expect(terminal.control("BarCode")).not.toBeFocused();
     // A headless browser never hides a page by itself.
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
     await expect(terminal.control("bcid")).toBeHidden();

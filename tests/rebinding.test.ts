@@ -1,5 +1,6 @@
+import { rmSync } from "node:fs";
 import { success } from "../sandbox/platform.ts";
-import type { DataFolder } from "./support/dataFolder.ts";
+import { type DataFolder, packCode } from "./support/dataFolder.ts";
 import { expect, test } from "./support/fixtures.ts";
 import type { Maker } from "./support/maker.ts";
 import type { Terminal } from "./support/terminal.ts";
@@ -62,6 +63,39 @@ test("other ids take effect with their business database, and not without it", a
   await terminal.answer("初始化数据成功");
   await expectBoundTo(B, terminal, data);
   expect(partnerCount()).toBe(0);
+});
+
+test("a bill that is opened before the new ids take effect goes out under them", async ({ terminal, maker, data }) => {
+  rmSync(data.file("Business"));
+  const slow = maker.next("Business.zip");
+  await askFor(B, terminal, maker);
+  await slow;
+  await terminal.open("LingShou");
+  (await slow).pass();
+  await terminal.answer("初始化数据成功");
+  await terminal.scan(packCode(1));
+  await terminal.expectCodes([packCode(1)]);
+  await terminal.tap("上传");
+  await expect.poll(() => maker.bodies("uploadRetail").join()).toContain(`"ref_ent_id":"${B.Ref_Ent_ID}"`);
+});
+
+test("new ids that could not be saved outlast 初始化数据 and a restart", async ({ terminal, maker, data }) => {
+  data.exec(
+    "DB_Vantor",
+    `CREATE TRIGGER full BEFORE UPDATE ON T_Setting WHEN new.KeyValue = '${B.Ent_ID}'
+     BEGIN SELECT raise(ABORT, 'full'); END`,
+  );
+  await askFor(B, terminal, maker);
+  await terminal.answer("保存失败：full");
+  await terminal.answer("初始化数据成功");
+  await terminal.tap("设置", "初始化数据");
+  await terminal.answer("保存失败：full");
+  await terminal.answer("初始化数据失败");
+
+  data.exec("DB_Vantor", "DROP TRIGGER full");
+  await terminal.launch();
+  await terminal.tap("零售药店", "系统设置");
+  await expectBoundTo(B, terminal, data);
 });
 
 for (const { moment, firstLost, outcome, restartAt } of [

@@ -1,6 +1,7 @@
 import { createSignal } from "solid-js";
 import { type Partner, type PartnerList, Public } from "../shell/services/Public.ts";
 import { FormRow, TextField } from "../ui/Form.tsx";
+import { leaveField } from "../ui/keys.ts";
 import { Button, ButtonBar } from "../ui/Page.tsx";
 import { RowList } from "../ui/RowList.tsx";
 import { createLatest, Screen } from "../ui/screen.ts";
@@ -23,15 +24,20 @@ export function PartnerRow({ bill }: { bill: Bill }) {
     },
   };
 
+  function close(): void {
+    leaveField();
+    setOpen(false);
+  }
+
   function takeChosen(): void {
     const partner = partners().find(({ ent_id }) => ent_id === chosenId());
     if (!partner) return void screen.alert("请选择行");
     bill.edit({ FromCustID: partner.ent_id, FromCustName: partner.end_name });
-    setOpen(false);
+    close();
   }
 
   Public.bindCustomer("", list);
-  screen.onBack(() => isOpen() && void setOpen(false));
+  screen.onBack(() => isOpen() && close());
 
   return (
     <>
@@ -77,7 +83,7 @@ export function PartnerRow({ bill }: { bill: Bill }) {
             <Button id="PopoverSelect_Btn" tone="primary" onClick={takeChosen}>
               选择
             </Button>
-            <Button id="PopoverClose_Btn" onClick={() => setOpen(false)}>
+            <Button id="PopoverClose_Btn" onClick={close}>
               关闭
             </Button>
           </ButtonBar>

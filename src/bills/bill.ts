@@ -2,6 +2,7 @@ import { batch, createSignal, onCleanup } from "solid-js";
 import * as v from "valibot";
 import { debugLog } from "../host/debugLog.ts";
 import { keyValue } from "../host/keyValue.ts";
+import { boundIds } from "../shell/services/binding.ts";
 import { getCodeDetail } from "../shell/services/codeDetail.ts";
 import { awaitAnswer, platformSettings, postRequest, Text } from "../shell/services/PlatformRequest.ts";
 import { SQLite } from "../shell/services/SQLite.ts";
@@ -31,8 +32,6 @@ export function createBill(kind: BillKind, storedBillNo: string) {
     takesFocus: false,
   });
   const settings = platformSettings();
-  const ref_ent_id = keyValue.text("Ref_Ent_ID");
-  const entId = keyValue.text("Ent_ID");
   const checksOnline = keyValue.get("ScanStatus") !== "NoLine";
 
   const [goodsName, setGoodsName] = createSignal("");
@@ -117,7 +116,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
 
     const check = { code };
     checks.add(check);
-    const request = postRequest(settings, getCodeDetail(ref_ent_id, code, DrugName));
+    const request = postRequest(settings, getCodeDetail(boundIds().Ref_Ent_ID, code, DrugName));
     const verdict = await awaitAnswer(screen, request, {
       waiting: "数据加载中...",
       network: "网络不通：",
@@ -174,11 +173,12 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   const getSaveParam = (): string[] => rows.all().map((row) => row.BarCode);
 
   function saveData(): void {
+    const { Ref_Ent_ID, Ent_ID } = boundIds();
     const inparam = {
       bill_type: form.values.BillType,
       physic_type: form.values.PhysicType,
-      ref_ent_id,
-      ...kind.parties(entId, form.values),
+      ref_ent_id: Ref_Ent_ID,
+      ...kind.parties(Ent_ID, form.values),
       trace_codes: getSaveParam(),
     };
     uploadBill({ kind, billNo, store, settings, inparam });

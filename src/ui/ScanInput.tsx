@@ -71,6 +71,12 @@ export function createScanInput(rule: ScanRule) {
     if (rule.takesEnter && entry.code !== "") rule.onCode?.(entry);
   }
 
+  function startReading(): void {
+    // A soft keyboard would cover the picture.
+    field?.blur();
+    setReading({});
+  }
+
   if (hasScanner) initScan(getReceive);
   createEffect(() => screen.inFront() || rest());
   document.addEventListener("visibilitychange", rest);
@@ -92,7 +98,7 @@ export function createScanInput(rule: ScanRule) {
           onMouseDown={keepSelection}
           onKeyUp={onKeyUp}
         />
-        <Button id="BarCode_Btn" hidden={hasScanner} onClick={() => setReading({})}>
+        <Button id="BarCode_Btn" hidden={hasScanner} onClick={startReading}>
           扫一扫
         </Button>
         {props.children}

@@ -1,5 +1,16 @@
 import { shownDialog, waitingText } from "./dialogs.ts";
 
+let usedCodeField: HTMLElement | undefined;
+
+/**
+ * Takes the keyboard out of the field that has it, or the next keyed code would end up in a buyer's name. It goes back
+ * to the code field if it has been there, and otherwise nowhere, so that no soft keyboard comes up unasked.
+ */
+export function leaveField(): void {
+  if (usedCodeField?.offsetParent) usedCodeField.focus();
+  else (document.activeElement as HTMLElement | null)?.blur();
+}
+
 /** Goes round a dialog's controls. Its message comes last, for scrolling a long one. */
 function tabThrough(dialog: Element, step: 1 | -1): void {
   const within = (selector: string) => Array.from(dialog.querySelectorAll<HTMLElement>(selector));
@@ -34,6 +45,11 @@ export function guardKeys(): void {
     enterPressedOn = null;
   }
 
+  function onFocus({ target }: FocusEvent): void {
+    if (target instanceof HTMLElement && target.id === "BarCode") usedCodeField = target;
+  }
+
+  addEventListener("focus", onFocus, true);
   addEventListener("keydown", onKeyDown, true);
   addEventListener("keyup", onKeyUp, true);
 }

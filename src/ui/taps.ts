@@ -1,9 +1,12 @@
+import { leaveField } from "./keys.ts";
+
 const DOUBLE_TAP_MS = 400;
 /** Less than a touch target, so that the middles of two neighbours never count as one spot. */
 const DOUBLE_TAP_PX = 40;
 
 const CONTROLS = "button, input, select, tr";
 const FIELDS = "input:not([readonly]), select";
+const DIALOGS = "[role=dialog], [role=alertdialog]";
 
 function swallow(event: Event): void {
   event.preventDefault();
@@ -11,8 +14,8 @@ function swallow(event: Event): void {
 }
 
 /**
- * Two rules for every tap. It moves the keyboard only into a field, so a scanner that types goes on typing where it
- * did. And the second tap of a double tap lands on nothing new, such as a button that the first one has brought up.
+ * Two rules for every tap. It never gives a button the keyboard, so a scanner that types goes on typing into the code
+ * field. And the second tap of a double tap lands on nothing new, such as a button that the first one has brought up.
  */
 export function guardTaps(): void {
   let press = { byMouse: true, time: 0 };
@@ -38,8 +41,9 @@ export function guardTaps(): void {
     isStray = control !== aimedAt;
     last = { time: event.timeStamp, x: event.clientX, y: event.clientY };
 
-    if (isStray) swallow(event);
-    else if (!control.matches(FIELDS)) event.preventDefault();
+    if (isStray) return void swallow(event);
+    if (!control.matches(FIELDS)) event.preventDefault();
+    if (control.matches("button") && !control.closest(DIALOGS) && document.activeElement?.matches(FIELDS)) leaveField();
   }
 
   function onClick(event: MouseEvent): void {

@@ -4,10 +4,10 @@ import { Screen } from "../../ui/screen.ts";
 import { settleBinding } from "../services/binding.ts";
 import { copySettings, DB } from "../services/DB.ts";
 
-let latestStartUp = Promise.resolve();
+let latestStartUp: Promise<unknown> = Promise.resolve();
 
 /** Prepares the settings for a run of the app. */
-export function startUp(): Promise<void> {
+export function startUp(): Promise<unknown> {
   keyValue.remove("BusinessType");
   latestStartUp = DB.CreateDB().then(copySettings).then(settleBinding);
   lockPortrait();
@@ -15,7 +15,7 @@ export function startUp(): Promise<void> {
 }
 
 /** Resolves once no start-up is under way. */
-export const startedUp = (): Promise<void> => latestStartUp;
+export const startedUp = (): Promise<unknown> => latestStartUp;
 
 /** On the calling screen, two presses of the back key within a second quit the app. */
 export function quitOnSecondBack(): void {

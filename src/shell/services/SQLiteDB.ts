@@ -87,5 +87,3 @@ export const SQLiteDB = {
     success: "初始化数据成功",
   }),
 };
-
-export const replaceDatabases = () => Promise.all([SQLiteDB.BasicData(), SQLiteDB.BusinessData()]);

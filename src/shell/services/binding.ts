@@ -3,7 +3,7 @@ import { keyValue } from "../../host/keyValue.ts";
 import { asText } from "../../host/text.ts";
 import { DB } from "./DB.ts";
 import { SQLite } from "./SQLite.ts";
-import { type Install, replaceDatabases, SQLiteDB } from "./SQLiteDB.ts";
+import { type Install, SQLiteDB } from "./SQLiteDB.ts";
 import { saveSettings } from "./saveSettings.ts";
 
 // A bill does not say whose it is: it goes out under the ids that are bound when it is uploaded. So other ids may take
@@ -24,8 +24,10 @@ async function writeNote(mark: number, binding: Binding): Promise<void> {
   ]);
 }
 
-async function takeEffect(binding: Binding): Promise<void> {
-  if (await saveSettings(binding)) await dropNote();
+async function takeEffect(binding: Binding): Promise<boolean> {
+  const isSaved = await saveSettings(binding);
+  if (isSaved) await dropNote();
+  return isSaved;
 }
 
 const installFor =
@@ -43,16 +45,27 @@ const installFor =
     await takeEffect(binding);
   };
 
-/** Completes a change of ids if the app ended, or the settings could not be saved, just after the swap. */
-export async function settleBinding(): Promise<void> {
+/**
+ * Completes a change of ids if the app ended, or the settings could not be saved, just after the swap.
+ * Gives false if they still cannot be saved.
+ */
+export async function settleBinding(): Promise<boolean> {
   const [note] = await DB.QueryDate("SELECT Mark, Binding FROM T_Rebinding").catch(() => []);
-  if (!note) return;
+  if (!note) return true;
   SQLite.openBusinessDB();
   const [file] = await SQLite.selectSql("BusinessDB", "PRAGMA user_version").catch(() => []);
   SQLite.closeBusinessDB();
-  if (file?.user_version === note.Mark) await takeEffect(JSON.parse(asText(note.Binding)));
-  else if (file) await dropNote();
+  if (file?.user_version === note.Mark) return takeEffect(JSON.parse(asText(note.Binding)));
+  if (file) await dropNote();
+  return true;
 }
+
+const installForSameIds: Install = async (swap) => {
+  if (!(await settleBinding())) throw new Error("Only the mark in the old database tells which ids are bound");
+  await swap();
+};
+
+export const replaceDatabases = () => Promise.all([SQLiteDB.BasicData(), SQLiteDB.BusinessData(installForSameIds)]);
 
 async function rebind(binding: Binding, nameBefore: string): Promise<void> {
   // The key holds whichever name was last asked for, even in vain, so the table knows better whose the ids are.

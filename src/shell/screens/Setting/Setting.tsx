@@ -2,7 +2,7 @@ import { createSignal, type ParentProps } from "solid-js";
 import { Page } from "../../../ui/Page.tsx";
 import { openScreen } from "../../../ui/router.ts";
 import { Screen } from "../../../ui/screen.ts";
-import { replaceDatabases } from "../../services/SQLiteDB.ts";
+import { replaceDatabases } from "../../services/binding.ts";
 import { checkVersion, Version } from "../../services/upgrade.ts";
 import { BindingForm } from "./BindingForm.tsx";
 import { SettingsForm } from "./SettingsForm.tsx";
