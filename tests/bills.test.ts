@@ -103,14 +103,15 @@ test.describe("capture", () => {
   }) => {
     await terminal.launchBound();
     await terminal.openBill("ChuKu");
-    const failures = [
+    const failures: { code: string; fail?(request: Caught): void; alert: string | RegExp }[] = [
       { code: SAMPLE_CODES[3].code, alert: "该码已注销" },
       { code: SAMPLE_CODES[4].code, alert: "该码不存在" },
-      { code: A, result: { msg_code: "success" }, alert: "msg_code:success;msg_info:" },
-      { code: B, result: success({ models: { code_full_info_dto: [] } }), alert: /^\{"oxbellow/ },
+      { code: A, fail: (request) => request.result({ msg_code: "success" }), alert: "msg_code:success;msg_info:" },
+      { code: B, fail: (request) => request.result(success({ models: { code_full_info_dto: [] } })), alert: /^\{"oxb/ },
+      { code: D, fail: (request) => request.cutOff(), alert: /^网络不通：./ },
     ];
-    for (const { code, result, alert } of failures) {
-      if (result) maker.next("getCodeDetail").then((request) => request.result(result));
+    for (const { code, fail, alert } of failures) {
+      if (fail) maker.next("getCodeDetail").then(fail);
       await terminal.type(code);
       await expect(terminal.dialog.locator("p")).toHaveText(alert);
       await expect(terminal.control("dialog-detail")).toHaveText(code);
@@ -381,7 +382,7 @@ test.describe("capture", () => {
     await terminal.control(B).click();
     await terminal.tap("删除");
     await terminal.answer("确认删除？");
-    expect((await terminal.keys()).LingShou).toBe(draft(A, C));
+    await expect.poll(() => terminal.keys()).toHaveProperty("LingShou", draft(A, C));
 
     await terminal.scan(D);
     await terminal.control(D).click();
@@ -423,18 +424,18 @@ test.describe("upload", () => {
     await terminal.launchBound({ ChuKu: "draft" });
     await terminal.openBill("ChuKu", "CK1");
     const foreign = '{"oxbellow_vitrenza_drug_wbq_uploadinoutbill_response":{"msg_code":"SUCCESS"}}';
-    const failures: [(request: Caught) => void, (string | RegExp)?][] = [
+    const failures: [(request: Caught) => void, string | RegExp][] = [
       [(request) => request.result(refusal("重复", "详情")), "重复:详情"],
       [(request) => request.result({ result: success() }), ":"],
       [(request) => request.raw("<b>busy</b>"), "<b>busy</b>"],
       [(request) => request.raw(foreign), foreign],
       [(request) => request.raw("", 500), /^网络不通：500/],
-      [(request) => request.cutOff()],
+      [(request) => request.cutOff(), /^网络不通：./],
     ];
     for (const [fail, alert] of failures) {
       maker.next("uploadOutInBill").then(fail);
       await terminal.tap("上传");
-      if (alert) await terminal.answer(alert);
+      await terminal.answer(alert);
       await expect(terminal.waiting).toBeHidden();
     }
     hurry = true;
@@ -444,6 +445,35 @@ test.describe("upload", () => {
 
     await terminal.expectCodes([A, B]);
     expect([data.storedCodes(), (await terminal.keys()).ChuKu]).toEqual([[A, B], "draft"]);
+  });
+
+  test("one that waits for a delete goes out only if the delete succeeds", async ({ terminal, maker, data }) => {
+    const held: (() => void)[] = [];
+    let holds = true;
+    await terminal.tapBridge((call, pass) => (holds && /DELETE/.test(JSON.stringify(call)) ? held.push(pass) : pass()));
+    async function deleteThenUpload() {
+      holds = true;
+      await terminal.tap("删除");
+      await terminal.answer("确认删除？");
+      await terminal.tap("上传");
+      await expect.poll(() => held).toHaveLength(1);
+      holds = false;
+      held.pop()?.();
+    }
+    await terminal.launchBound();
+    await terminal.openBill("ChuKu", "CK1");
+    await terminal.control(A).click();
+
+    data.exec("Business", REFUSE_LINES("DELETE"));
+    await deleteThenUpload();
+    await terminal.answer("保存失败：disk full");
+    await expect(terminal.waiting).toBeHidden();
+    expect(maker.names).toEqual([]);
+
+    data.exec("Business", "DROP TRIGGER broken");
+    await deleteThenUpload();
+    await expect(terminal.toast).toHaveText("上传成功");
+    expect(maker.bodies("uploadOutInBill").map((body) => JSON.parse(body).inparam.trace_codes)).toEqual([[B]]);
   });
 
   test("codes scanned during an upload stay, and a late second check does not bring a sent one back", async ({

@@ -110,6 +110,7 @@ test.describe("the partner download", () => {
     },
     { name: "reports an unreadable page", pages: ["<html>"], toast: /^下载异常：./, stored: ["old"] },
     { name: "reports a failed request", pages: [page("a"), 502], alert: /^网络不通：502/, stored: ["a"] },
+    { name: "reports an answer that is cut off", pages: [page("a"), "cut off"], alert: /^网络不通：./, stored: ["a"] },
   ];
   for (const { name, pages, toast, alert, stored } of cases) {
     test(name, async ({ terminal, maker, data }) => {
@@ -121,6 +122,7 @@ test.describe("the partner download", () => {
       maker.otherwise = (_name, request) => {
         const answer = pages[Number(request.envelope.inparam.page) - 1];
         if (typeof answer === "object") request.result(answer);
+        else if (answer === "cut off") request.cutOff();
         else request.raw(String(answer), typeof answer === "number" ? answer : 200);
       };
       await terminal.launchBound();

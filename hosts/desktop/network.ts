@@ -29,17 +29,15 @@ async function open(url: URL, options: RequestOptions, body?: string, redirects 
 export async function http({ method, url, body, timeoutMs }: Args<"http">): Promise<HttpOutcome> {
   const signal = AbortSignal.timeout(timeoutMs);
   const headers = body === undefined ? {} : { "content-type": "text/plain; charset=utf-8" };
-  let status = 0;
   try {
     const response = await open(new URL(url), { method, headers, signal }, body);
-    status = response.statusCode ?? 0;
-    const text = (await buffer(response)).toString("utf8");
-    if (status >= 200 && status < 300) return { ok: true, status, text };
+    const status = response.statusCode ?? 0;
+    if (status >= 200 && status < 300) return { ok: true, status, text: (await buffer(response)).toString("utf8") };
+    response.destroy();
     return { ok: false, status, error: `${status} ${response.statusMessage}` };
   } catch (error) {
-    if (signal.aborted) return { ok: false, status: 0, error: "timeout" };
     const { message, code } = error as NodeJS.ErrnoException;
-    return { ok: false, status, error: message || String(code) };
+    return { ok: false, status: 0, error: signal.aborted ? "timeout" : message || String(code) };
   }
 }
 

@@ -42,6 +42,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
   let billSave = storedBillNo !== "";
   /** Pending while the list may differ from the store: as the bill loads, and as a line is deleted. */
   let settled: Promise<unknown>;
+  let failedDeletes = 0;
   /** The code checks that are out and whose answer may still add a row. */
   const checks = new Set<{ code: string }>();
 
@@ -154,6 +155,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
     if ((await screen.confirm({ title: "系统提示", message: "确认删除？", buttons: ["取消", "确定"] })) !== 1) return;
     settled = settled.then(async () => {
       if (await store.deleteLine(billNo, row)) removeRows([row.BarCode]);
+      else failedDeletes++;
     });
     if (kind.draftsAfterDelete) whenSettled(cacheData);
   }
@@ -182,6 +184,12 @@ export function createBill(kind: BillKind, storedBillNo: string) {
       trace_codes: getSaveParam(),
     };
     uploadBill({ kind, billNo, store, settings, inparam });
+  }
+
+  /** An upload that has waited for a delete in vain is dropped: it would carry the unwanted code. */
+  function saveWhenSettled(): void {
+    const failedBefore = failedDeletes;
+    whenSettled(() => failedDeletes === failedBefore && saveData());
   }
 
   const getBarCodeData = (): RowRecord[] => rows.all().map(({ BarCode, GoodsName }) => ({ BarCode, GoodsName }));
@@ -229,7 +237,7 @@ export function createBill(kind: BillKind, storedBillNo: string) {
     addTypedCode,
     deleteRow,
     changeQuantity,
-    saveData: () => whenSettled(saveData),
+    saveData: saveWhenSettled,
     loadCachaData,
   };
 }

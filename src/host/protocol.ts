@@ -32,7 +32,7 @@ export type UnitOutcome = { rows: SqlRow[] } | { error: string };
 
 /**
  * Only a whole answer with a 2xx status is `ok`; its text is decoded as UTF-8 and otherwise untouched.
- * `status` is 0 after a time-out or without an answer, and the answer's own when its body was cut off.
+ * A failure never has a 2xx status: it is 0 after a time-out, without an answer, and when the text was cut off.
  */
 export type HttpOutcome = { ok: true; status: number; text: string } | { ok: false; status: number; error: string };
 

@@ -115,7 +115,7 @@ export function reportFailure(screen: Dialogs, failure: Failure, wording: Wordin
   const { network, refusal = codeAndInfo, subject } = wording;
   if (failure.kind === "refused") screen.alert(refusal(failure.result, failure.text), subject);
   else if (failure.kind === "unreadable") screen.alert(failure.text, subject);
-  else if (failure.status !== 200) screen.alert(network + failure.error, subject);
+  else screen.alert(network + failure.error, subject);
 }
 
 /** Waits for an outcome under the caller's indicator. Gives the data, or reports the failure and gives nothing. */

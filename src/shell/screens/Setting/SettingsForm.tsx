@@ -32,8 +32,7 @@ export function SettingsForm() {
     if (!(await saveSettings({ ...form }))) return;
     const probe = await http({ method: "GET", url, timeoutMs: 30_000 });
     if (probe.ok) screen.alert("设置成功");
-    else if (probe.status !== 200)
-      screen.alert(`网络不通:${JSON.stringify({ status: probe.status, error: probe.error })}`);
+    else screen.alert(`网络不通:${JSON.stringify({ status: probe.status, error: probe.error })}`);
   }
 
   return (

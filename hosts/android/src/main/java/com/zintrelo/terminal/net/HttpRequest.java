@@ -5,7 +5,6 @@ import com.zintrelo.terminal.bridge.Json;
 import com.zintrelo.terminal.bridge.Lanes;
 import com.zintrelo.terminal.storage.Streams;
 import java.io.IOException;
-import java.net.SocketTimeoutException;
 import java.nio.charset.StandardCharsets;
 import java.util.concurrent.ExecutionException;
 import java.util.concurrent.FutureTask;
@@ -43,11 +42,7 @@ public final class HttpRequest {
   private JSONObject outcomeOf(Exchange exchange) throws IOException {
     int status = method.equals("POST") ? exchange.post(url, body) : exchange.get(url);
     if (status / 100 != 2) return failure(status, "HTTP " + status);
-    try {
-      return Json.object("ok", true, "status", status, "text", Streams.readText(exchange.body()));
-    } catch (IOException cutOff) {
-      return failure(cutOff instanceof SocketTimeoutException ? NO_ANSWER : status, Errors.describe(cutOff));
-    }
+    return Json.object("ok", true, "status", status, "text", Streams.readText(exchange.body()));
   }
 
   private static JSONObject failure(int status, String error) {
