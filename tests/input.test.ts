@@ -5,10 +5,38 @@ import { packCodes } from "./support/dataFolder.ts";
 import { expect, test } from "./support/fixtures.ts";
 import type { Caught, Maker } from "./support/maker.ts";
 
-const [A, B, C] = packCodes(3) as [string, string, string];
+const [A, B, C, D] = packCodes(4) as [string, string, string, string];
 const CANCELLED = SAMPLE_CODES[3].code;
+/** In pixels from the code field's left edge. */
+const FIRST_DIGIT_END = 21;
 
 const checked = (maker: Maker) => maker.bodies("getCodeDetail").map((body) => JSON.parse(body).inparam.codes);
+
+/** The middle of a control, or the spot that is `x` from its left edge. */
+async function spotOn(control: Locator, x?: number) {
+  await expect(control).toBeVisible();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${control} is not shown.`);
+  return { x: box.x + (x ?? box.width / 2), y: box.y + box.height / 2 };
+}
+
+/** Touches carry their own times, so the pace of the machine plays no part. */
+async function finger(page: Page) {
+  const inspector = await page.context().newCDPSession(page);
+  let timestamp = Date.now() / 1000;
+  return async (point: { x: number; y: number }, pauseMs: number) => {
+    timestamp += pauseMs / 1000;
+    await inspector.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point], timestamp });
+    timestamp += 0.03;
+    await inspector.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp });
+  };
+}
+
+/** Single taps, too far apart in time to be double ones. */
+async function tapper(page: Page) {
+  const touch = await finger(page);
+  return async (control: Locator, x?: number) => touch(await spotOn(control, x), 1000);
+}
 
 test.describe("a scanner that types", () => {
   for (const pace of ["in the middle of the next code", "after the last code"]) {
@@ -76,10 +104,33 @@ test.describe("a scanner that types", () => {
     await terminal.tap("选择");
     await terminal.control("PopoverValue").click();
     await terminal.tap("查询");
-    await expect(terminal.control("PopoverValue")).toBeFocused();
-    await terminal.tap("关闭");
+    await expect(terminal.control("BarCode")).toBeFocused();
+    await terminal.control("PopoverValue").click();
+    await terminal.back();
+    await expect(terminal.control("PopoverList")).toBeHidden();
     await terminal.key(C);
     await terminal.expectCodes([A, C]);
+  });
+
+  test("its codes reach the code field from a choice, a button and a screen that nobody touched", async ({
+    terminal,
+    page,
+  }) => {
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    await terminal.openBill("ChuKu");
+    await terminal.key(A);
+    await terminal.expectCodes([A]);
+
+    await terminal.control("PhysicType").click();
+    await page.keyboard.press("Escape");
+    await expect(terminal.control("PhysicType")).toBeFocused();
+    await terminal.key(B);
+    await terminal.expectCodes([A, B]);
+
+    await terminal.button("保存").focus();
+    await page.keyboard.press("Tab");
+    await terminal.key(C);
+    await terminal.expectCodes([A, B, C]);
   });
 
   test("a bare Enter leaves an alert alone, Tab and Escape work it, and then Enter checks again", async ({
@@ -140,6 +191,35 @@ test.describe("a scanner that types", () => {
   });
 });
 
+test("Tab stays within the picker, and Escape closes its alert and then it", async ({ terminal, page, data }) => {
+  data.addPartners(partners(1));
+  await terminal.launchBound();
+  await terminal.openBill("ChuKu");
+  await terminal.tap("选择");
+  const round = ["PopoverValue", "PopoverQuery_Btn", "PopoverSelect_Btn", "PopoverClose_Btn", "PopoverData"];
+  const steps = [
+    ...[...round, "PopoverValue"].map((id) => ["Tab", id]),
+    ...round
+      .slice(2)
+      .reverse()
+      .map((id) => ["Shift+Tab", id]),
+  ] as [string, string][];
+  for (const [key, id] of steps) {
+    await page.keyboard.press(key);
+    await expect(terminal.control(id)).toBeFocused();
+  }
+
+  await page.keyboard.press("Enter");
+  await expect(terminal.dialog).toContainText("请选择行");
+  await page.keyboard.press("Escape");
+  await expect(terminal.dialog).toBeHidden();
+  await expect(terminal.control("PopoverList")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(terminal.control("PopoverList")).toBeHidden();
+  await page.keyboard.press("Escape");
+  await expect(terminal.title).toHaveText("出库扫描");
+});
+
 test("a soft keyboard is asked for Enter where a code is taken by it", async ({ terminal }) => {
   await terminal.launchBound();
   for (const screen of ["RuKu", "LingShou", "Query"]) {
@@ -148,26 +228,79 @@ test("a soft keyboard is asked for Enter where a code is taken by it", async ({ 
   }
 });
 
-test.describe("a double tap", () => {
+test.describe("a finger", () => {
   test.use({ hasTouch: true });
 
-  async function middle(control: Locator) {
-    const box = await control.boundingBox();
-    if (!box) throw new Error(`${control} is not shown.`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }
+  test("is given the soft keyboard from a tap on the code field until a tap elsewhere", async ({ terminal, page }) => {
+    const tap = await tapper(page);
+    const field = terminal.control("BarCode");
+    await terminal.launchBound();
+    await terminal.open("Query");
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute("inputmode", "none");
 
-  /** Touches carry their own times, so the pace of the machine plays no part. */
-  async function finger(page: Page) {
-    const inspector = await page.context().newCDPSession(page);
-    let timestamp = Date.now() / 1000;
-    return async (point: { x: number; y: number }, pauseMs: number) => {
-      timestamp += pauseMs / 1000;
-      await inspector.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point], timestamp });
-      timestamp += 0.03;
-      await inspector.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp });
-    };
-  }
+    await terminal.openBill("ChuKu");
+    await terminal.scan(A);
+    for (const elsewhere of [terminal.control(A), terminal.title, terminal.button("删除")]) {
+      await tap(field);
+      await expect(field).toHaveAttribute("inputmode", "text");
+      await tap(elsewhere);
+      await expect(field).toHaveAttribute("inputmode", "none");
+      await expect(field).toBeFocused();
+    }
+  });
+
+  test("selects a refused code with one tap, and puts a digit right after the next", async ({ terminal, page }) => {
+    const tap = await tapper(page);
+    const field = terminal.control("BarCode");
+    const selection = () => field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+    await terminal.launchBound();
+    await terminal.openBill("ChuKu");
+    await terminal.scan(`9${A.slice(1)}`);
+    await tap(terminal.button("确定"));
+    await tap(field, FIRST_DIGIT_END);
+    await expect.poll(selection).toEqual([0, 20]);
+    await tap(field, FIRST_DIGIT_END);
+    await expect.poll(selection).toEqual([1, 1]);
+    // Left unchanged, it is ready to be replaced again.
+    await tap(terminal.title);
+    await expect.poll(selection).toEqual([0, 20]);
+
+    await tap(field, FIRST_DIGIT_END);
+    await page.keyboard.press("Backspace");
+    await terminal.key("8");
+    await terminal.expectCodes([A]);
+  });
+
+  test("takes the keyboard out of a name with a tap on a row, on blank space or on an alert", async ({
+    terminal,
+    page,
+  }) => {
+    const tap = await tapper(page);
+    const name = terminal.control("medic_dispenser");
+    await terminal.launchBound({ ScanStatus: "NoLine" });
+    await terminal.openBill("LingShou");
+    await terminal.scan(A);
+    const codes = [A];
+    for (const [code, elsewhere] of [
+      [B, terminal.control(A)],
+      [C, terminal.title],
+      [D, terminal.button("确定")],
+    ] as const) {
+      await tap(name);
+      await page.keyboard.type("L");
+      if (code === D) await terminal.trigger("nfc", { id: [] });
+      await tap(elsewhere);
+      await terminal.key(code);
+      codes.push(code);
+      await terminal.expectCodes(codes);
+    }
+    await expect(name).toHaveValue("LLL");
+  });
+});
+
+test.describe("a double tap", () => {
+  test.use({ hasTouch: true });
 
   test.beforeEach(async ({ terminal, data }) => {
     data.addBill("CK1", [A]);
@@ -179,8 +312,8 @@ test.describe("a double tap", () => {
     const touch = await finger(page);
     await terminal.open("ChuKuList");
     await expect(terminal.control("CK1")).toBeVisible();
-    const spot = await middle(terminal.button("单据明细"));
-    await touch(await middle(terminal.control("CK1")), 0);
+    const spot = await spotOn(terminal.button("单据明细"));
+    await touch(await spotOn(terminal.control("CK1")), 0);
     await touch(spot, 100);
     await terminal.expectCodes([A]);
     await expect(terminal.waiting).toBeHidden();
@@ -199,7 +332,7 @@ test.describe("a double tap", () => {
     await terminal.openBill("ChuKu", "CK1");
     await terminal.type(CANCELLED);
     await terminal.answer("该码已注销");
-    const save = await middle(terminal.button("保存"));
+    const save = await spotOn(terminal.button("保存"));
     const spot = [save.x, save.y - 12] as const;
     await terminal.tap("选择");
     await terminal.control("P00001").click();

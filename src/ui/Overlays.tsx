@@ -11,8 +11,9 @@ function DialogBox(props: { dialog: Dialog }) {
   onMount(() => {
     if (hasField || focusedBefore?.id !== "BarCode") (box.querySelector("input") ?? box).focus();
   });
+  // The keyboard returns to where it was, unless a tap or a keyed code has taken it out of the dialog.
   onCleanup(() => {
-    if (!(focusedBefore instanceof HTMLButtonElement)) focusedBefore?.focus();
+    if (box.contains(document.activeElement) && !(focusedBefore instanceof HTMLButtonElement)) focusedBefore?.focus();
   });
 
   return (

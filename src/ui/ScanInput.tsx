@@ -41,21 +41,33 @@ export function createScanInput(rule: ScanRule) {
   // A new object for every tap, because every tap gets a reader of its own.
   const [reading, setReading] = createSignal<object>();
   const rest = () => setReading(undefined);
+  // Android raises the soft keyboard after any tap while a field that wants one has the focus, as this one mostly has.
+  const [wasTappedLast, setTappedLast] = createSignal(false);
+  const selectCode = () => field?.setSelectionRange(0, field.value.length);
 
   /** The code stays in the field, selected, so that the next keyed one replaces it. */
   function handOn(): Entry {
     const handed = content();
     handed.isHandedOn = true;
-    field?.setSelectionRange(0, field.value.length);
+    selectCode();
     return { code: handed.text, clear: () => content() === handed && fill("") };
   }
 
-  // A tap would put the caret into the old code, and the next one would be keyed into its middle.
-  function keepSelection(event: MouseEvent): void {
+  /** An old code gets a caret only from a tap on the focused field, or the next one would be keyed into its middle. */
+  function onTap(event: MouseEvent): void {
+    const isOnField = event.target === field;
+    setTappedLast(isOnField);
     if (!content().isHandedOn) return;
-    event.preventDefault();
-    field?.focus();
-    field?.select();
+    if (!isOnField) {
+      selectCode();
+    } else if (document.activeElement === field) {
+      // The engine places no caret for a touch that falls within a selection.
+      field.setSelectionRange(0, 0);
+    } else {
+      event.preventDefault();
+      field?.focus();
+      selectCode();
+    }
   }
 
   function getReceive(scanned: string): void {
@@ -80,7 +92,11 @@ export function createScanInput(rule: ScanRule) {
   if (hasScanner) initScan(getReceive);
   createEffect(() => screen.inFront() || rest());
   document.addEventListener("visibilitychange", rest);
-  onCleanup(() => document.removeEventListener("visibilitychange", rest));
+  document.addEventListener("mousedown", onTap);
+  onCleanup(() => {
+    document.removeEventListener("visibilitychange", rest);
+    document.removeEventListener("mousedown", onTap);
+  });
 
   function CodeRow(props: ParentProps<{ label: string; placeholder: string }>) {
     onMount(() => rule.takesFocus && field?.focus());
@@ -93,9 +109,9 @@ export function createScanInput(rule: ScanRule) {
           placeholder={props.placeholder}
           // Left to itself, a soft keyboard offers "Next" where another field follows, and that is no Enter.
           enterkeyhint={rule.takesEnter ? "enter" : undefined}
+          inputmode={wasTappedLast() ? "text" : "none"}
           value={content().text}
           onValue={fill}
-          onMouseDown={keepSelection}
           onKeyUp={onKeyUp}
         />
         <Button id="BarCode_Btn" hidden={hasScanner} onClick={startReading}>

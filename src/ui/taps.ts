@@ -6,7 +6,6 @@ const DOUBLE_TAP_PX = 40;
 
 const CONTROLS = "button, input, select, tr";
 const FIELDS = "input:not([readonly]), select";
-const DIALOGS = "[role=dialog], [role=alertdialog]";
 
 function swallow(event: Event): void {
   event.preventDefault();
@@ -14,8 +13,9 @@ function swallow(event: Event): void {
 }
 
 /**
- * Two rules for every tap. It never gives a button the keyboard, so a scanner that types goes on typing into the code
- * field. And the second tap of a double tap lands on nothing new, such as a button that the first one has brought up.
+ * Two rules for every tap. Unless it is on a field it hands the keyboard back, so a scanner that types goes on typing
+ * into the code field. And the second tap of a double tap lands on nothing new, such as a button that the first one has
+ * brought up.
  */
 export function guardTaps(): void {
   let press = { byMouse: true, time: 0 };
@@ -42,8 +42,9 @@ export function guardTaps(): void {
     last = { time: event.timeStamp, x: event.clientX, y: event.clientY };
 
     if (isStray) return void swallow(event);
-    if (!control.matches(FIELDS)) event.preventDefault();
-    if (control.matches("button") && !control.closest(DIALOGS) && document.activeElement?.matches(FIELDS)) leaveField();
+    if (control.matches(FIELDS)) return;
+    event.preventDefault();
+    leaveField();
   }
 
   function onClick(event: MouseEvent): void {

@@ -27,6 +27,7 @@ export function launchChromium66(flags: string[]): Promise<OldBrowser> {
   return createRequire(import.meta.url)("puppeteer").launch({
     executablePath,
     // Its sandbox predates today's kernels and C libraries. It only ever opens this app, on loopback.
-    args: ["--no-sandbox", "--no-zygote", "--disable-gpu", ...flags],
+    // It is an early build of 66, which keeps behind a switch the `inputmode` that the released 66 has.
+    args: ["--no-sandbox", "--no-zygote", "--disable-gpu", "--enable-blink-features=InputModeAttribute", ...flags],
   });
 }

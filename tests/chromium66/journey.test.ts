@@ -52,6 +52,7 @@ test("on Chromium 66 the terminal binds, scans, uploads and prints", async ({ ho
     await tap("药品出库", "新建单据");
     await trigger(host.origin, "scan", { code: packCode(1) });
     await see(packCode(1));
+    expect(await page.evaluate(() => document.getElementById("BarCode")?.inputMode)).toBe("none");
     await tap("#PopoverOpen_Btn", "#P00002");
     await look("picker");
     await page.evaluate(() => localStorage.setItem("ScanType", "Phone"));

@@ -106,8 +106,10 @@ export class Terminal {
     for (const code of codes) await this.page.keyboard.type(`${code}\n`);
   }
 
+  /** Keys a code into the code field, with a tap on it first unless it has the focus. */
   async type(code: string): Promise<void> {
-    await this.control("BarCode").click();
+    const field = this.control("BarCode");
+    if (await field.evaluate((input) => input !== document.activeElement)) await field.click();
     await this.key(code);
   }
 
