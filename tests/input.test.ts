@@ -197,17 +197,14 @@ test("Tab stays within the picker, and Escape closes its alert and then it", asy
   await terminal.openBill("ChuKu");
   await terminal.tap("选择");
   const round = ["PopoverValue", "PopoverQuery_Btn", "PopoverSelect_Btn", "PopoverClose_Btn", "PopoverData"];
-  const steps = [
-    ...[...round, "PopoverValue"].map((id) => ["Tab", id]),
-    ...round
-      .slice(2)
-      .reverse()
-      .map((id) => ["Shift+Tab", id]),
-  ] as [string, string][];
-  for (const [key, id] of steps) {
-    await page.keyboard.press(key);
-    await expect(terminal.control(id)).toBeFocused();
+  async function walk(key: string, ids: string[]) {
+    for (const id of ids) {
+      await page.keyboard.press(key);
+      await expect(terminal.control(id)).toBeFocused();
+    }
   }
+  await walk("Tab", [...round, "PopoverValue"]);
+  await walk("Shift+Tab", ["PopoverData", "PopoverClose_Btn", "PopoverSelect_Btn"]);
 
   await page.keyboard.press("Enter");
   await expect(terminal.dialog).toContainText("请选择行");
